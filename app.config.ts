@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment values arrive as environment settings (see .env.example); nothing here is a
+// secret, access to the data is decided by the database's security rules.
+const env = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
+const ANDROID_PACKAGE = 'com.verantis.app';
+
+// What the demo build (no back-end options) links to; a release build sets its own.
+const DEMO_LINKS = {
+  webPageUrl: 'https://example.com/',
+  appLink: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+  supportEmail: 'support@example.com',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Verantis',
+  slug: 'verantis',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#200C68',
+  android: {
+    package: ANDROID_PACKAGE,
+    adaptiveIcon: {
+      backgroundColor: '#200C68',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    name: 'Verantis',
+    backgroundColor: '#200C68',
+    themeColor: '#200C68',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#200C68', image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: {
+    firebase: {
+      apiKey: env('VERANTIS_FIREBASE_API_KEY'),
+      appId: env('VERANTIS_FIREBASE_APP_ID'),
+      messagingSenderId: env('VERANTIS_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: env('VERANTIS_FIREBASE_PROJECT_ID'),
+      storageBucket: env('VERANTIS_FIREBASE_STORAGE_BUCKET'),
+    },
+    webPageUrl: env('VERANTIS_WEB_PAGE_URL') ?? DEMO_LINKS.webPageUrl,
+    appLink: env('VERANTIS_APP_LINK') ?? DEMO_LINKS.appLink,
+    supportEmail: env('VERANTIS_SUPPORT_EMAIL') ?? DEMO_LINKS.supportEmail,
+  },
+});

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, VerantisApp } from './src/main';
+
+registerRootComponent(VerantisApp);
+void main();

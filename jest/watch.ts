@@ -1,0 +1,47 @@
+import { createStore, type Atom } from 'jotai';
+
+import type { AsyncValue } from '../src/providers/providers';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Watches a provider member as a screen would, and lets a test await its next states. */
+export function watch<T>(member: Atom<AsyncValue<T>>, store: Store = createStore()) {
+  const states: AsyncValue<T>[] = [store.get(member)];
+  let waiting: (() => void) | undefined;
+  const unsubscribe = store.sub(member, () => {
+    states.push(store.get(member));
+    waiting?.();
+  });
+  let read = 0;
+  return {
+    store,
+    states,
+    current: () => store.get(member),
+    /** The next state that is not loading. */
+    async settled(): Promise<AsyncValue<T>> {
+      for (;;) {
+        while (states.length <= read) {
+          await new Promise<void>((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error('no new state within 2 s')), 2000);
+            waiting = () => {
+              clearTimeout(timer);
+              resolve();
+            };
+          });
+        }
+        const state = states[read++] as AsyncValue<T>;
+        if (state.status !== 'loading') return state;
+      }
+    },
+    stop: unsubscribe,
+  };
+}
+
+/** Lets the database deliver whatever it has queued. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+type Listed = AsyncValue<{ id: string }[]>;
+
+/** The ids of a data state, or the state's kind otherwise: easy to compare. */
+export const ids = (state: Listed | undefined) =>
+  state?.status === 'data' ? state.value.map((item) => item.id) : state?.status;

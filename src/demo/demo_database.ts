@@ -1,0 +1,107 @@
+import { doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
+
+import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
+import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
+import { SAMPLE_DAYS, type SampleDay } from './sample_data';
+
+export const DEMO_PROJECT_ID = 'demo-verantis';
+
+/**
+ * Sample data sets of the demo build: the normal one, a today with nothing posted yet, one
+ * malformed document, and a day with a thousand predictions.
+ */
+export const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'many'] as const;
+export type DemoScenario = (typeof DEMO_SCENARIOS)[number];
+
+export function isDemoScenario(value: unknown): value is DemoScenario {
+  return (DEMO_SCENARIOS as readonly unknown[]).includes(value);
+}
+
+const HOUR = 3_600_000;
+
+const gamesPath = (key: CategoryKey, day: Date) =>
+  `${CATEGORIES[key].name}/${DocumentPath.formatUtcTimestampToDatePath(getUtcStartOfDayTimestamp(day))}/games`;
+
+const notificationPath = (key: CategoryKey, day: Date) =>
+  DocumentPath.notificationCollection(CATEGORIES[key].name, getUtcStartOfDayTimestamp(day));
+
+/** Document ids sort like their position, so the list keeps the sample order. */
+const documentId = (index: number) => `g${String(index + 1).padStart(4, '0')}`;
+
+// Offline, a write's promise never settles; it is applied to the local cache at once and
+// that is all the demo needs, so nothing here awaits one.
+function write(db: Firestore, path: string, id: string, data: Record<string, unknown>) {
+  void setDoc(doc(db, path, id), data);
+}
+
+function writeDay(db: Firestore, key: CategoryKey, day: Date, sample: SampleDay) {
+  const morning = getUtcStartOfDayTimestamp(day).toMillis() + 7 * HOUR;
+  sample.games.forEach(
+    ([league, time, homeTeam, awayTeam, predictionText, analysisValue, result], i) => {
+      const id = documentId(i);
+      const stamp = Timestamp.fromMillis(morning + i * 60_000);
+      write(db, gamesPath(key, day), id, {
+        id,
+        createdAt: stamp,
+        updatedAt: stamp,
+        league,
+        time,
+        homeTeam,
+        awayTeam,
+        homeScore: result?.[0] ?? '',
+        awayScore: result?.[1] ?? '',
+        predictionText,
+        analysisValue,
+        ...(result ? { isSuccess: result[2] } : {}),
+      });
+    },
+  );
+  sample.notifications.forEach((messages, i) => {
+    write(db, notificationPath(key, day), `n${i + 1}`, {
+      messages: [...messages],
+      createdAt: Timestamp.fromMillis(morning + (i + 1) * HOUR),
+    });
+  });
+}
+
+function writeMany(db: Firestore, day: Date, count: number) {
+  const leagues = [
+    'England · Championship',
+    'Spain · La Liga 2',
+    'Italy · Serie B',
+    'Germany · 2. Bundesliga',
+  ];
+  for (let i = 0; i < count; i++) {
+    const id = documentId(i);
+    write(db, gamesPath('dailyTopPicks', day), id, {
+      id,
+      league: leagues[i % leagues.length],
+      time: `${String(12 + (i % 10)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
+      homeTeam: `Home Side ${i + 1}`,
+      awayTeam: `Away Side ${i + 1}`,
+      predictionText: i % 3 ? 'Over 1.5 Goals' : 'Home Win',
+      analysisValue: (1.3 + (i % 20) / 20).toFixed(2),
+    });
+  }
+}
+
+/**
+ * Fills an offline database with today's and yesterday's sample predictions, relative to
+ * `now` in the device's time zone.
+ */
+export function seedDemoDatabase(
+  db: Firestore,
+  { now = new Date(), scenario = 'default' }: { now?: Date; scenario?: DemoScenario } = {},
+) {
+  const yesterday = new Date(now.getTime() - 24 * HOUR);
+  for (const key of CATEGORY_KEYS) {
+    const sample = SAMPLE_DAYS[key];
+    if (scenario !== 'today-empty') writeDay(db, key, now, sample.today);
+    writeDay(db, key, yesterday, sample.yesterday);
+  }
+  if (scenario === 'malformed') {
+    // An editor typed the score as a number: the whole day fails to decode.
+    write(db, gamesPath('dailyTopPicks', now), documentId(99), { id: 'typo', homeScore: 3 });
+  }
+  if (scenario === 'many') writeMany(db, now, 1000);
+}

@@ -1,0 +1,55 @@
+import { atom, type Atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import type { FeedEvent } from '../services/firestore_service';
+
+/** What a watching screen sees of a member: no list yet, the latest list, or the feed's error. */
+export type AsyncValue<T> =
+  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: Error };
+
+export const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
+
+export function fromFeedEvent<T>(event: FeedEvent<T>): AsyncValue<T[]> {
+  return event.kind === 'data'
+    ? { status: 'data', value: event.value }
+    : { status: 'error', error: event.error };
+}
+
+/** Starts a member's work; returns what stops it. */
+export type StartMember<K, T> = (
+  key: K,
+  get: Getter,
+  emit: (value: AsyncValue<T>) => void,
+) => () => void;
+
+export type StreamFamily<K, T> = ((key: K) => Atom<AsyncValue<T>>) & {
+  /** Keys of the members alive now (for tests and diagnostics). */
+  getParams(): Iterable<K>;
+};
+
+/**
+ * A family of stream members keyed by value. A member starts when it is first watched; when
+ * its last watcher leaves it stops and leaves the family, so the next watch of an equal key
+ * builds a fresh member that starts in loading.
+ */
+export function autoDisposeStreamFamily<K, T>(
+  start: StartMember<K, T>,
+  areEqual: (a: K, b: K) => boolean,
+): StreamFamily<K, T> {
+  const family = atomFamily((key: K) => {
+    const state = atom<AsyncValue<T>>(LOADING);
+    const member = atom(
+      (get) => get(state),
+      (get, set) => start(key, get, (value) => set(state, value)),
+    );
+    member.onMount = (startMember) => {
+      const stop = startMember();
+      return () => {
+        stop();
+        family.remove(key);
+      };
+    };
+    return member;
+  }, areEqual);
+  return family;
+}

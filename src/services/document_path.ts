@@ -1,0 +1,43 @@
+import { Timestamp } from 'firebase/firestore';
+
+import { CATEGORIES, type Category } from '../categories';
+
+/** The day key of a date-time: local midnight at the start of its calendar day. */
+export function getUtcStartOfDayTimestamp(date: Date): Timestamp {
+  const midnight = new Date(date.getTime());
+  midnight.setHours(0, 0, 0, 0);
+  return Timestamp.fromMillis(midnight.getTime());
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+// Formatted by hand rather than through Intl, so the path never depends on the device's
+// language or digits.
+function formatDatePath(dayKey: Timestamp): string {
+  const millis = dayKey.seconds * 1000 + Math.floor(dayKey.nanoseconds / 1_000_000);
+  const day = new Date(millis);
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+}
+
+const gamesOf = (category: Category) => (dayKey: Timestamp) =>
+  `${category.name}/${formatDatePath(dayKey)}/games/`;
+
+/** Collection paths of the database, one segment per category, day and subcollection. */
+export class DocumentPath {
+  private constructor() {}
+
+  static formatUtcTimestampToDatePath = formatDatePath;
+
+  static streamBonusSurprisesGames = gamesOf(CATEGORIES.bonusSurprises);
+  static streamCorrectScoreVIPGames = gamesOf(CATEGORIES.correctScoreVip);
+  static streamDailyTopPicksGames = gamesOf(CATEGORIES.dailyTopPicks);
+  static streamFootballAnalysisGames = gamesOf(CATEGORIES.footballAnalysis);
+  static streamHighPotentialDailyGames = gamesOf(CATEGORIES.highPotentialDaily);
+  static streamHTFTInsightsVIPGames = gamesOf(CATEGORIES.htftInsightsVip);
+  static streamSingleProVIPGames = gamesOf(CATEGORIES.singleProVip);
+  static streamValuePicksVIPGames = gamesOf(CATEGORIES.valuePicksVip);
+
+  static notificationCollection(categoryName: string, dayKey: Timestamp): string {
+    return `${categoryName}/${formatDatePath(dayKey)}/notification/`;
+  }
+}

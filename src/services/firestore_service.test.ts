@@ -1,0 +1,108 @@
+import { Timestamp } from 'firebase/firestore';
+
+import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
+import { getUtcStartOfDayTimestamp } from './document_path';
+import { FirestoreService, type FeedEvent } from './firestore_service';
+
+jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
+const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+
+const service = new FirestoreService();
+const day = getUtcStartOfDayTimestamp(new Date(2025, 0, 7, 10));
+const GAMES = 'Daily Top Picks/2025-01-07/games';
+const NOTES = 'Daily Top Picks/2025-01-07/notification';
+
+const ids = (event: FeedEvent<{ id: string }> | undefined) =>
+  event?.kind === 'data' ? event.value.map((item) => item.id) : event;
+
+beforeEach(openDatabase);
+afterEach(closeDatabase);
+
+describe('prediction feeds', () => {
+  it('delivers the day in document-id order, whatever the order of creation', async () => {
+    for (const id of ['b', 'a', 'c']) put(GAMES, id, { id: `record ${id}` });
+    const feed = record(service.dailyTopPicksStream(day));
+    expect(ids(await feed.next())).toEqual(['record a', 'record b', 'record c']);
+    feed.stop();
+  });
+
+  it('delivers a whole new list on every change, down to empty', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    const feed = record(service.dailyTopPicksStream(day));
+    expect(ids(await feed.next())).toEqual(['a']);
+    put(GAMES, 'b', { id: 'b' });
+    expect(ids(await feed.next())).toEqual(['a', 'b']);
+    put(GAMES, 'a', { id: 'a', league: 'changed' });
+    const changed = await feed.next();
+    expect(changed.kind === 'data' && changed.value[0]?.league).toBe('changed');
+    remove(GAMES, 'a');
+    remove(GAMES, 'b');
+    expect(ids(await feed.next())).toEqual(['b']);
+    expect(ids(await feed.next())).toEqual([]);
+    feed.stop();
+  });
+
+  it('reads only its own category and day', async () => {
+    put('Single Pro VIP/2025-01-07/games', 'x', { id: 'single' });
+    put('Daily Top Picks/2025-01-08/games', 'y', { id: 'tomorrow' });
+    const feed = record(service.dailyTopPicksStream(day));
+    expect(ids(await feed.next())).toEqual([]);
+    feed.stop();
+  });
+
+  it('turns a malformed snapshot into an error event and keeps the stream open', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    const feed = record(service.dailyTopPicksStream(day));
+    await feed.next();
+    put(GAMES, 'b', { id: 'b', homeScore: 3 });
+    const failed = await feed.next();
+    expect(failed.kind).toBe('error');
+    expect(failed.kind === 'error' && failed.error).toBeInstanceOf(TypeError);
+    put(GAMES, 'b', { id: 'b', homeScore: '3' });
+    expect(ids(await feed.next())).toEqual(['a', 'b']);
+    feed.stop();
+  });
+
+  it('shares one listener between subscribers and removes it with the last one', async () => {
+    const stream = service.dailyTopPicksStream(day);
+    const first = record(stream);
+    const second = record(stream);
+    await first.next();
+    expect(openListeners()).toBe(1);
+    first.stop();
+    expect(openListeners()).toBe(1);
+    second.stop();
+    expect(openListeners()).toBe(0);
+
+    put(GAMES, 'a', { id: 'a' });
+    const again = record(stream);
+    expect(ids(await again.next())).toEqual(['a']);
+    expect(openListeners()).toBe(1);
+    again.stop();
+    expect(openListeners()).toBe(0);
+  });
+});
+
+describe('notification feed', () => {
+  const at = (hour: number) => Timestamp.fromDate(new Date(2025, 0, 7, hour));
+
+  it('delivers newest first and leaves out documents without createdAt', async () => {
+    put(NOTES, 'early', { messages: ['08:00'], createdAt: at(8) });
+    put(NOTES, 'late', { messages: ['09:00'], createdAt: at(9) });
+    put(NOTES, 'undated', { messages: ['never'] });
+    const feed = record(service.notificationsStream('Daily Top Picks', day));
+    const event = await feed.next();
+    expect(event.kind === 'data' && event.value.map((n) => [n.id, n.messages])).toEqual([
+      ['late', ['09:00']],
+      ['early', ['08:00']],
+    ]);
+    feed.stop();
+  });
+
+  it('reports a document with a bad message list as an error event', async () => {
+    put(NOTES, 'bad', { messages: [1], createdAt: at(8) });
+    const feed = record(service.notificationsStream('Daily Top Picks', day));
+    expect((await feed.next()).kind).toBe('error');
+    feed.stop();
+  });
+});

@@ -1,0 +1,98 @@
+import { getApp } from 'firebase/app';
+import {
+  collection,
+  getFirestore,
+  onSnapshot,
+  orderBy,
+  query,
+  type Query,
+  type QueryDocumentSnapshot,
+  type Timestamp,
+} from 'firebase/firestore';
+import { Observable, share } from 'rxjs';
+
+import { DailyNotification } from '../models/daily_notification';
+import { MatchPredictionData } from '../models/match_prediction_data';
+import { DocumentPath } from './document_path';
+
+/**
+ * One event of a live list. A failed snapshot is an event, not the end of the stream: the
+ * next snapshot that decodes is delivered as a list again.
+ */
+export type FeedEvent<T> = { kind: 'data'; value: T[] } | { kind: 'error'; error: Error };
+
+/** Opens its query on the first subscriber and closes it when the last one leaves. */
+export type LiveList<T> = Observable<FeedEvent<T>>;
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) => T): LiveList<T> {
+  return new Observable<FeedEvent<T>>((subscriber) =>
+    onSnapshot(
+      source,
+      (snapshot) => {
+        let value: T[];
+        try {
+          value = snapshot.docs.map(decode);
+        } catch (error) {
+          subscriber.next({ kind: 'error', error: asError(error) });
+          return;
+        }
+        subscriber.next({ kind: 'data', value });
+      },
+      (error) => subscriber.next({ kind: 'error', error: asError(error) }),
+    ),
+  ).pipe(share());
+}
+
+const database = () => getFirestore(getApp());
+
+function games(path: string): LiveList<MatchPredictionData> {
+  // No ordering clause: the database returns an unordered collection by document id.
+  return liveList(collection(database(), path), (document) =>
+    MatchPredictionData.fromJson(document.data()),
+  );
+}
+
+/** Live reads of the prediction database. Holds nothing; every call opens a new query. */
+export class FirestoreService {
+  bonusSurprisesStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamBonusSurprisesGames(dayKey));
+  }
+
+  correctScoreVipStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamCorrectScoreVIPGames(dayKey));
+  }
+
+  dailyTopPicksStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamDailyTopPicksGames(dayKey));
+  }
+
+  footballAnalysisStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamFootballAnalysisGames(dayKey));
+  }
+
+  highPotentialDailyStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamHighPotentialDailyGames(dayKey));
+  }
+
+  hTFTInsightsVipStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamHTFTInsightsVIPGames(dayKey));
+  }
+
+  singleProVipStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamSingleProVIPGames(dayKey));
+  }
+
+  valuePicksVipStream(dayKey: Timestamp) {
+    return games(DocumentPath.streamValuePicksVIPGames(dayKey));
+  }
+
+  /** Newest first; documents without "createdAt" are left out by the ordered query. */
+  notificationsStream(categoryName: string, dayKey: Timestamp): LiveList<DailyNotification> {
+    const path = DocumentPath.notificationCollection(categoryName, dayKey);
+    return liveList(query(collection(database(), path), orderBy('createdAt', 'desc')), (document) =>
+      DailyNotification.fromFirestore(document),
+    );
+  }
+}
