@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main, VerantisApp } from './src/main';
+import { main, RootScope } from './src/main';
 
-registerRootComponent(VerantisApp);
+registerRootComponent(RootScope);
 void main();

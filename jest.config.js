@@ -6,6 +6,6 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family|color|color-string|color-name|color-convert))',
   ],
 };

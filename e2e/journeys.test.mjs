@@ -1,0 +1,123 @@
+// The main journeys of a user, in Chromium, on the web export and its demo database.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+
+import { openPhone, startApp } from './app.mjs';
+
+const SHOTS = new URL('./screenshots/', import.meta.url);
+let app;
+
+before(async () => {
+  app = await startApp();
+  await mkdir(SHOTS, { recursive: true });
+});
+after(() => app?.close());
+
+/** Runs a journey on a fresh phone and checks that the app wrote nothing to the console. */
+async function journey(address, steps) {
+  const phone = await openPhone(app.browser, address ?? app.url);
+  try {
+    await steps(phone.page);
+    assert.deepEqual(phone.problems, []);
+  } finally {
+    await phone.close();
+  }
+}
+
+const shot = (page, name) => page.screenshot({ path: new URL(`${name}.png`, SHOTS).pathname });
+const cards = (page) => page.getByTestId('match-prediction-item');
+const usDate = (day) =>
+  day.toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+const typed = (day) =>
+  [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('/') +
+  `/${day.getFullYear()}`;
+
+async function openCategory(page, label) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByText('TODAY TIPS').waitFor();
+}
+
+describe('the app in a browser', () => {
+  test('home, a category with its demo cards, and back', () =>
+    journey(null, async (page) => {
+      await page.getByText('VIP Insights').waitFor();
+      assert.equal(await page.title(), 'Verantis');
+      await shot(page, 'home');
+
+      await openCategory(page, '2+ Analysis Daily');
+      await cards(page).first().waitFor();
+      assert.match(await cards(page).first().getAttribute('aria-label'), /Arsenal/);
+      assert.equal(await page.getByTestId('shown-date').textContent(), usDate(new Date()));
+      await page.getByText('Six picks for today, two already settled.').waitFor();
+      await shot(page, 'category');
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Free Analysis').waitFor();
+      assert.equal(await page.getByText('TODAY TIPS').count(), 0);
+    }));
+
+  test('history through the date picker, and back with "TODAY TIPS"', () =>
+    journey(null, async (page) => {
+      await openCategory(page, '2+ Analysis Daily');
+      await cards(page).first().waitFor();
+      const yesterday = new Date(Date.now() - 86_400_000);
+
+      await page.getByText('VIEW HISTORY').click();
+      await page.getByRole('button', { name: 'Type in date' }).click();
+      const field = page.getByRole('textbox');
+      await field.fill(typed(yesterday));
+      await page.getByText('Save', { exact: true }).click();
+
+      await page.getByText(usDate(yesterday)).waitFor();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="match-prediction-item"]')
+          ?.ariaLabel?.includes('Chelsea'),
+      );
+
+      await page.getByText('TODAY TIPS').click();
+      await page.getByText(usDate(new Date())).waitFor();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="match-prediction-item"]')
+          ?.ariaLabel?.includes('Arsenal'),
+      );
+    }));
+
+  test('the drawer opens the in-app web page, which closes back to home', () =>
+    journey(null, async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Close Drawer').waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      await shot(page, 'drawer');
+      await page.getByRole('button', { name: 'View More Mods' }).click();
+      await page.getByText('Privacy policy').waitFor();
+      const address = new URL('/more-mods', app.url).href.replace(/^http:\/\//, '');
+      await page.getByText(address, { exact: true }).waitFor();
+      const frame = page.frameLocator('iframe');
+      await frame.getByText('Scripts run').waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await shot(page, 'webview');
+
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByText('Free Analysis').waitFor();
+    }));
+
+  test('"Contact Support" hands the mailto address to the browser', () =>
+    journey(null, async (page) => {
+      await page.evaluate(() => {
+        window.opened = [];
+        window.open = (url) => {
+          window.opened.push(String(url));
+          return null;
+        };
+      });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'Contact Support' }).click();
+      await page.waitForFunction(() => window.opened.length > 0);
+      assert.deepEqual(await page.evaluate(() => window.opened), [
+        'mailto:support@verantis.test?subject=App%20Support%20Request',
+      ]);
+    }));
+});

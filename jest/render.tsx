@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { createStore, Provider as ScopeProvider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationTheme, paperTheme } from '../src/theme';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The app's providers around a piece of UI, so a test reads like a user of that piece. */
+export async function renderWithProviders(
+  ui: ReactElement,
+  { store = createStore(), ...options }: { store?: Store } & RenderOptions = {},
+) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ScopeProvider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ScopeProvider>
+  );
+  // The testing library's render is asynchronous: spreading its promise would lose every query.
+  const result = await render(ui, { wrapper: Wrapper, ...options });
+  return { store, ...result };
+}
+
+/** The whole app as the platform mounts it, on whatever database the test opened. */
+export function renderApp() {
+  // Required here so that rendering one widget does not load every page of the app.
+  const { RootScope } = require('../src/main') as typeof import('../src/main');
+  return render(<RootScope />);
+}

@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+
+import { renderApp } from '../../jest/render';
+import { CATEGORIES, type CategoryKey } from '../categories';
+import type { DemoScenario } from '../demo/demo_database';
+import { SAMPLE_DAYS } from '../demo/sample_data';
+import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
+import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { formatShownDate } from './category_screen';
+
+jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
+const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await shutdownBackend();
+});
+
+async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default') {
+  await initialiseBackend(null, { scenario });
+  await renderApp();
+  await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
+  await screen.findByText('TODAY TIPS');
+}
+
+/** Picks a day through the dialog's typed-date field, as "MM/DD/YYYY". */
+async function pickDay(typed: string) {
+  await fireEvent.press(screen.getByText('VIEW HISTORY'));
+  await fireEvent.press(screen.getByLabelText('Type in date'));
+  await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), typed);
+  await fireEvent.press(screen.getByText('Save'));
+}
+
+const shownCards = async () => {
+  await waitFor(() => expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen());
+  return screen
+    .queryAllByTestId('match-prediction-item')
+    .map((item) => item.props.accessibilityLabel as string);
+};
+const teamsOf = (key: CategoryKey, day: 'today' | 'yesterday') =>
+  SAMPLE_DAYS[key][day].games.map((game) => game[2]);
+const pad = (n: number) => String(n).padStart(2, '0');
+const typedDate = (day: Date) =>
+  `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
+const shortDate = (day: Date) =>
+  day.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+const shownDate = () => screen.getByTestId('shown-date');
+const banner = () => screen.queryByTestId('daily-notification');
+
+describe('the default day', () => {
+  test('shows the progress indicator until the first list arrives', async () => {
+    await initialiseBackend(null);
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }));
+    expect(screen.getByLabelText('Loading predictions')).toBeOnTheScreen();
+    expect(await shownCards()).not.toEqual([]);
+  });
+
+  test("shows today's date, today's banner and today's predictions in document order", async () => {
+    await openCategory('dailyTopPicks');
+    expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+    const cards = await shownCards();
+    expect(cards).toHaveLength(teamsOf('dailyTopPicks', 'today').length);
+    teamsOf('dailyTopPicks', 'today').forEach((team, i) => expect(cards[i]).toContain(team));
+    for (const message of SAMPLE_DAYS.dailyTopPicks.today.notifications.at(-1)!) {
+      expect(within(banner()!).getByText(message)).toBeOnTheScreen();
+    }
+  });
+
+  test("falls back to yesterday's predictions while the header still shows today", async () => {
+    await openCategory('bonusSurprises');
+    expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+    const cards = await shownCards();
+    expect(cards).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+    teamsOf('bonusSurprises', 'yesterday').forEach((team, i) => expect(cards[i]).toContain(team));
+    expect(banner()).not.toBeOnTheScreen();
+  });
+});
+
+describe('the banner', () => {
+  test('of several notification records shows only the earliest created one', async () => {
+    await openCategory('footballAnalysis');
+    const [earliest, latest] = SAMPLE_DAYS.footballAnalysis.today.notifications;
+    expect(await screen.findByText(earliest![0]!)).toBeOnTheScreen();
+    for (const message of latest!) expect(screen.queryByText(message)).not.toBeOnTheScreen();
+  });
+});
+
+describe('a picked day', () => {
+  test('shows that date, its predictions and no fallback, and "TODAY TIPS" returns to the default', async () => {
+    await openCategory('bonusSurprises');
+    const yesterday = new Date(Date.now() - 86_400_000);
+    await pickDay(typedDate(yesterday));
+    expect(shownDate()).toHaveTextContent(formatShownDate(yesterday));
+    expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+
+    await pickDay(typedDate(new Date()));
+    expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+    // Today picked explicitly: today's empty list, not yesterday's.
+    expect(await shownCards()).toEqual([]);
+    expect(screen.getByTestId('prediction-list')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('TODAY TIPS'));
+    expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+  });
+
+  test('a day without documents shows an empty list, no banner and no message', async () => {
+    await openCategory('dailyTopPicks');
+    await pickDay('03/05/2025');
+    expect(shownDate()).toHaveTextContent('March 5, 2025');
+    expect(await shownCards()).toEqual([]);
+    expect(banner()).not.toBeOnTheScreen();
+    expect(screen.queryByText(/no predictions/i)).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    ['01/01/2000', 'January 1, 2000'],
+    ['01/01/2101', 'January 1, 2101'],
+  ])('the dialog accepts the bound %s', async (typed, shown) => {
+    await openCategory('dailyTopPicks');
+    await pickDay(typed);
+    expect(shownDate()).toHaveTextContent(shown);
+    expect(await shownCards()).toEqual([]);
+  });
+
+  test.each(['12/31/1999', '01/02/2101'])(
+    'the dialog refuses %s, outside its range',
+    async (typed) => {
+      await openCategory('dailyTopPicks');
+      await pickDay(typed);
+      expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+    },
+  );
+
+  test('the dialog opens on today, then on the picked day', async () => {
+    await openCategory('dailyTopPicks');
+    await fireEvent.press(screen.getByLabelText('Pick a day'));
+    expect(screen.getByText(shortDate(new Date()))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Save'));
+    await pickDay('03/05/2025');
+    await fireEvent.press(screen.getByText('VIEW HISTORY'));
+    expect(screen.getByText('Mar 5')).toBeOnTheScreen();
+  });
+
+  test('cancelling the dialog or picking the picked day again changes nothing', async () => {
+    await openCategory('dailyTopPicks');
+    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+    const cards = await shownCards();
+    const listeners = openListeners();
+
+    await fireEvent.press(screen.getByText('VIEW HISTORY'));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+
+    expect(screen.queryByText('Save')).not.toBeOnTheScreen();
+    expect(await shownCards()).toEqual(cards);
+    expect(openListeners()).toBe(listeners);
+  });
+});
+
+describe('failures', () => {
+  test('a document that fails to decode shows the error text, and another day can still be picked', async () => {
+    await openCategory('dailyTopPicks', 'malformed');
+    expect(
+      await screen.findByText(
+        'TypeError: Field "homeScore" must be a text, but holds a number (3)',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('prediction-list')).not.toBeOnTheScreen();
+
+    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+    expect(await shownCards()).toHaveLength(teamsOf('dailyTopPicks', 'yesterday').length);
+    expect(screen.queryByText(/TypeError/)).not.toBeOnTheScreen();
+  });
+
+  test('a failing notification feed hides the banner and writes the error to the debug log', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await initialiseBackend(null);
+    const today = getUtcStartOfDayTimestamp(new Date());
+    const path = DocumentPath.notificationCollection(CATEGORIES.dailyTopPicks.name, today);
+    void setDoc(doc(getFirestore(), path, 'n9'), {
+      messages: 'not a list',
+      createdAt: Timestamp.now(),
+    });
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+
+    expect(await shownCards()).toHaveLength(teamsOf('dailyTopPicks', 'today').length);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'Error loading notification: TypeError: Field "messages" must be a list of texts, but holds a text ("not a list")',
+      ),
+    );
+    expect(banner()).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,190 @@
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CATEGORIES, type CategoryKey } from '../categories';
+import { debugLog } from '../log';
+import { NotificationProviderParams, sameInstant } from '../models/daily_notification';
+import type { MatchPredictionData } from '../models/match_prediction_data';
+import { dailyNotificationProvider, gamesProviders } from '../providers/providers';
+import { colors } from '../theme';
+import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
+import { MatchPredictionItem } from '../widgets/match_prediction_item';
+import { MaterialIcon } from '../widgets/material_icon';
+import { DatePickerDialog, type DatePickerDialogHandle } from './date_picker_dialog';
+import { VioletAppBar } from './violet_app_bar';
+
+export type CategoryScreenProps = { title: string };
+
+const shownDateFormat = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+
+/** "March 5, 2025", in US English whatever the device's language. */
+export function formatShownDate(date: Date): string {
+  return shownDateFormat.format(date);
+}
+
+/**
+ * The one implementation of the eight category screens: the day's banner, the shown date, the
+ * live list of predictions and the bar that switches between the default day and a picked one.
+ */
+export function CategoryScreen({
+  title,
+  category,
+}: CategoryScreenProps & { category: CategoryKey }) {
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const picker = useRef<DatePickerDialogHandle>(null);
+
+  const pickDate = useCallback(async () => {
+    const picked = await picker.current?.pick(selectedDate ?? new Date());
+    if (!picked) return;
+    if (selectedDate !== null && sameInstant(picked, selectedDate)) return;
+    setSelectedDate(picked);
+  }, [selectedDate]);
+
+  const onPickDate = useCallback(() => void pickDate(), [pickDate]);
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <VioletAppBar
+        title={title}
+        leading={{ icon: 'arrow_back', label: 'Back', onPress: () => navigation.goBack() }}
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <Banner categoryName={CATEGORIES[category].name} selectedDate={selectedDate} />
+          <View style={styles.header}>
+            <Text style={styles.shownDate} testID="shown-date">
+              {formatShownDate(selectedDate ?? new Date())}
+            </Text>
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
+              )}
+              accessibilityLabel="Pick a day"
+              onPress={onPickDate}
+            />
+          </View>
+          <Predictions category={category} selectedDate={selectedDate} />
+          <View style={[styles.bottomBar, { width: width * 0.95, height: height * 0.1 }]}>
+            <Button
+              mode="text"
+              textColor={colors.lost}
+              labelStyle={styles.todayTips}
+              onPress={() => setSelectedDate(null)}
+            >
+              TODAY TIPS
+            </Button>
+            <Button
+              mode="text"
+              textColor={colors.white70}
+              labelStyle={styles.viewHistory}
+              onPress={onPickDate}
+            >
+              VIEW HISTORY
+            </Button>
+          </View>
+        </View>
+      </View>
+      <DatePickerDialog ref={picker} />
+    </View>
+  );
+}
+
+type DayProps = { selectedDate: Date | null };
+
+function Banner({ categoryName, selectedDate }: DayProps & { categoryName: string }) {
+  const params = useMemo(
+    () => new NotificationProviderParams(categoryName, selectedDate),
+    [categoryName, selectedDate],
+  );
+  const notifications = useAtomValue(dailyNotificationProvider(params));
+
+  useEffect(() => {
+    if (notifications.status === 'error') {
+      debugLog(`Error loading notification: ${String(notifications.error)}`);
+    }
+  }, [notifications]);
+
+  if (notifications.status !== 'data') return null;
+  const last = notifications.value.at(-1);
+  if (!last || last.messages.length === 0) return null;
+  return (
+    <View style={styles.banner}>
+      <DailyNotificationWidget messages={last.messages} />
+    </View>
+  );
+}
+
+const renderPrediction: ListRenderItem<MatchPredictionData> = ({ item }) => (
+  <MatchPredictionItem prediction={item} />
+);
+
+const keyOf = (prediction: MatchPredictionData, index: number) =>
+  prediction.id === '' ? `#${index}` : prediction.id;
+
+const Predictions = memo(function Predictions({
+  category,
+  selectedDate,
+}: DayProps & { category: CategoryKey }) {
+  const games = useAtomValue(gamesProviders[category](selectedDate));
+  switch (games.status) {
+    case 'loading':
+      return (
+        <View style={styles.fill}>
+          <ActivityIndicator accessibilityLabel="Loading predictions" color={colors.white} />
+        </View>
+      );
+    case 'error':
+      return <Text style={styles.error}>{String(games.error)}</Text>;
+    case 'data':
+      return (
+        <FlatList
+          style={styles.listArea}
+          contentContainerStyle={styles.list}
+          data={games.value}
+          renderItem={renderPrediction}
+          keyExtractor={keyOf}
+          testID="prediction-list"
+        />
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.violet },
+  body: { flex: 1 },
+  column: { flex: 1, paddingTop: 8 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  shownDate: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  listArea: { flex: 1 },
+  banner: { paddingHorizontal: 12, paddingBottom: 4 },
+  list: { paddingBottom: 12 },
+  error: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  bottomBar: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.violet,
+    paddingHorizontal: 4,
+  },
+  todayTips: { fontWeight: '700', color: colors.lost },
+  viewHistory: { color: colors.white70 },
+});

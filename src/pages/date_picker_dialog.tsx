@@ -1,0 +1,58 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+const FIRST_DAY = new Date(2000, 0, 1);
+const LAST_DAY = new Date(2101, 0, 1);
+
+export type DatePickerDialogHandle = {
+  /** Resolves with the chosen day at local midnight, or undefined when the dialog is dismissed. */
+  pick(initial: Date): Promise<Date | undefined>;
+};
+
+type Request = { initial: Date; settle: (picked: Date | undefined) => void };
+
+/**
+ * The standard modal date picker, opened by its handle. It keeps its open state to itself, so
+ * opening and closing it does not rebuild the page underneath.
+ */
+export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const pending = useRef<Request | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pick: (initial) =>
+        new Promise((resolve) => {
+          pending.current?.settle(undefined);
+          const next: Request = {
+            initial,
+            settle: (picked) => {
+              if (pending.current !== next) return;
+              pending.current = null;
+              setRequest(null);
+              resolve(picked);
+            },
+          };
+          pending.current = next;
+          setRequest(next);
+        }),
+    }),
+    [],
+  );
+
+  if (!request) return null;
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible
+      date={request.initial}
+      validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+      onDismiss={() => request.settle(undefined)}
+      onConfirm={({ date }) =>
+        request.settle(date && new Date(date.getFullYear(), date.getMonth(), date.getDate()))
+      }
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { renderApp } from '../../jest/render';
+import { CATEGORIES, CATEGORY_KEYS } from '../categories';
+import { config } from '../config';
+import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { supportMailUri } from './home_screen';
+
+beforeEach(() => initialiseBackend(null));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // React Native's own Jest set-up makes Linking and Share mock functions: their calls outlive a restore.
+  jest.clearAllMocks();
+  await shutdownBackend();
+});
+
+async function openDrawer() {
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(drawerIsOpen()).toBe(true);
+}
+
+// The drawer's dimming overlay over the page carries the drawer's open state.
+const drawerIsOpen = () =>
+  screen.getByLabelText('Close drawer', { includeHiddenElements: true }).parent?.props.open;
+
+describe('home screen', () => {
+  test('shows the app bar, both sections and the eight tiles in order', async () => {
+    await renderApp();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings).toEqual(expect.arrayContaining(['Free Analysis', 'VIP Insights']));
+    const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(
+      tiles.filter((label) => CATEGORY_KEYS.some((k) => CATEGORIES[k].label === label)),
+    ).toEqual(CATEGORY_KEYS.map((key) => CATEGORIES[key].label));
+  });
+
+  test.each(CATEGORY_KEYS)('the %s tile opens its screen with its label as title', async (key) => {
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
+    expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(CATEGORIES[key].label);
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen(),
+    );
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('TODAY TIPS')).not.toBeOnTheScreen());
+    expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
+  });
+});
+
+describe('drawer', () => {
+  test.each(['View More Mods', 'Share App Link', 'Contact Support', 'Close Drawer'])(
+    '"%s" closes the drawer',
+    async (entry) => {
+      await renderApp();
+      await openDrawer();
+      await fireEvent.press(screen.getByRole('button', { name: entry }));
+      expect(drawerIsOpen()).toBe(false);
+    },
+  );
+
+  test('"Close Drawer" does nothing else', async () => {
+    const share = jest.spyOn(Share, 'share');
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close Drawer' }));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+    expect(share).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  test('"View More Mods" closes the drawer and opens the web page on the configured address', async () => {
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'View More Mods' }));
+    expect(await screen.findByText('Privacy policy')).toBeOnTheScreen();
+    expect(screen.getByText(config.webPageUrl.replace(/^https?:\/\//, ''))).toBeOnTheScreen();
+  });
+
+  test('"Share App Link" shares the fixed sentence followed by the app link', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0]).toEqual([
+      { message: `Check out this sports insights app: ${config.appLink}` },
+    ]);
+  });
+
+  test('"Contact Support" opens the mail app with the support address and subject', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledWith(
+      `mailto:${config.supportEmail}?subject=App%20Support%20Request`,
+    );
+    expect(screen.queryByText(/Could not open email client/)).not.toBeOnTheScreen();
+  });
+
+  test('"Contact Support" without a mail app shows the snack bar and opens nothing', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(
+      await screen.findByText(`Could not open email client for ${config.supportEmail}`),
+    ).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('the logo falls back to the placeholder when the image cannot load', async () => {
+    await renderApp();
+    await openDrawer();
+    expect(screen.queryByTestId('logo-placeholder')).not.toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('logo'), 'error', { nativeEvent: { error: 'missing' } });
+    expect(screen.getByTestId('logo-placeholder')).toBeOnTheScreen();
+  });
+});
+
+describe('support mail address', () => {
+  test.each([
+    ['support@example.com', 'mailto:support@example.com?subject=App%20Support%20Request'],
+    ['help desk@example.com', 'mailto:help%20desk@example.com?subject=App%20Support%20Request'],
+    ['a?b&c@example.com', 'mailto:a%3Fb%26c@example.com?subject=App%20Support%20Request'],
+  ])('%s becomes %s', (address, uri) => {
+    expect(supportMailUri(address)).toBe(uri);
+  });
+});

@@ -1,0 +1,288 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Linking, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Divider, List, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CATEGORIES, type CategoryKey } from '../categories';
+import { config } from '../config';
+import { colors } from '../theme';
+import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { PredictionCard } from '../widgets/prediction_card';
+import type { RootStackParamList } from './routes';
+import { VioletAppBar } from './violet_app_bar';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Tile = { title: string; icon: MaterialIconName; action: (navigation: Navigation) => void };
+
+const LOGO = require('../../assets/logo1.png');
+
+const openCategory = (navigation: Navigation, key: CategoryKey) =>
+  navigation.push(key, { title: CATEGORIES[key].label });
+
+const navigateToDaiyTopPickPredictions = (n: Navigation) => openCategory(n, 'dailyTopPicks');
+const navigateToHighPotentialDaily = (n: Navigation) => openCategory(n, 'highPotentialDaily');
+const navigateToBonusSurprises = (n: Navigation) => openCategory(n, 'bonusSurprises');
+const navigateToFootballAnalysisPredictions = (n: Navigation) =>
+  openCategory(n, 'footballAnalysis');
+const navigateToScoreline = (n: Navigation) => openCategory(n, 'correctScoreVip');
+const navigateToMatchProgression = (n: Navigation) => openCategory(n, 'htftInsightsVip');
+const navigateToValuePicks = (n: Navigation) => openCategory(n, 'valuePicksVip');
+const navigateToSinglePro = (n: Navigation) => openCategory(n, 'singleProVip');
+
+const freeAnalysis = (): Tile[] => [
+  {
+    title: CATEGORIES.dailyTopPicks.label,
+    icon: 'calendar_today',
+    action: navigateToDaiyTopPickPredictions,
+  },
+  {
+    title: CATEGORIES.highPotentialDaily.label,
+    icon: 'sports_basketball',
+    action: navigateToHighPotentialDaily,
+  },
+  { title: CATEGORIES.bonusSurprises.label, icon: 'all_out', action: navigateToBonusSurprises },
+  {
+    title: CATEGORIES.footballAnalysis.label,
+    icon: 'show_chart',
+    action: navigateToFootballAnalysisPredictions,
+  },
+];
+
+const vipInsights = (): Tile[] => [
+  { title: CATEGORIES.correctScoreVip.label, icon: 'gps_fixed', action: navigateToScoreline },
+  {
+    title: CATEGORIES.htftInsightsVip.label,
+    icon: 'hourglass_bottom',
+    action: navigateToMatchProgression,
+  },
+  { title: CATEGORIES.valuePicksVip.label, icon: 'military_tech', action: navigateToValuePicks },
+  { title: CATEGORIES.singleProVip.label, icon: 'star_purple500', action: navigateToSinglePro },
+];
+
+const handlePress = (navigation: Navigation) =>
+  navigation.push('webView', { url: config.webPageUrl });
+
+/**
+ * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
+ * promise (a missing native module), hence the detour through then().
+ */
+const attempt = <T,>(call: () => T | Promise<T>): Promise<T | undefined> =>
+  Promise.resolve()
+    .then(call)
+    .catch(() => undefined);
+
+function shareAppLink() {
+  void attempt(() =>
+    Share.share({ message: `Check out this sports insights app: ${config.appLink}` }),
+  );
+}
+
+/** mailto URI as RFC 6068 writes it: the address as the path, a percent-encoded subject. */
+export function supportMailUri(address: string): string {
+  const path = encodeURIComponent(address).replace(/%40/g, '@');
+  return `mailto:${path}?subject=${encodeURIComponent('App Support Request')}`;
+}
+
+async function launchEmailSupport(showSnackBar: (message: string) => void) {
+  const uri = supportMailUri(config.supportEmail);
+  if (await attempt(() => Linking.canOpenURL(uri))) {
+    void attempt(() => Linking.openURL(uri));
+  } else {
+    showSnackBar(`Could not open email client for ${config.supportEmail}`);
+  }
+}
+
+/** The first page: the eight categories in two sections, and the drawer of side actions. */
+export function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [snackBar, setSnackBar] = useState<string | null>(null);
+  const insets = useSafeAreaInsets();
+
+  const closeDrawerThen = (operation?: () => void) => () => {
+    setDrawerOpen(false);
+    operation?.();
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={styles.drawer}
+      overlayAccessibilityLabel="Close drawer"
+      renderDrawerContent={() => (
+        <ScrollView contentContainerStyle={{ paddingTop: insets.top }} testID="drawer">
+          <DrawerHeader />
+          <DrawerEntry
+            icon="policy"
+            label="View More Mods"
+            onPress={closeDrawerThen(() => handlePress(navigation))}
+          />
+          <DrawerEntry
+            icon="share"
+            label="Share App Link"
+            onPress={closeDrawerThen(shareAppLink)}
+          />
+          <DrawerEntry
+            icon="mail_outline"
+            label="Contact Support"
+            onPress={closeDrawerThen(() => void launchEmailSupport(setSnackBar))}
+          />
+          <Divider style={styles.divider} />
+          <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
+        </ScrollView>
+      )}
+    >
+      <View style={styles.page}>
+        <VioletAppBar
+          title="Verantis"
+          leading={{
+            icon: 'menu',
+            label: 'Open navigation menu',
+            onPress: () => setDrawerOpen(true),
+          }}
+        />
+        <View style={styles.body}>
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+            testID="home-list"
+          >
+            {buildSectionTitle('Free Analysis')}
+            {buildGridView(freeAnalysis(), navigation)}
+            <View style={styles.gap} />
+            {buildSectionTitle('VIP Insights')}
+            {buildGridView(vipInsights(), navigation)}
+            <View style={styles.gap} />
+          </ScrollView>
+        </View>
+        <Snackbar visible={snackBar !== null} onDismiss={() => setSnackBar(null)}>
+          {snackBar ?? ''}
+        </Snackbar>
+      </View>
+    </Drawer>
+  );
+}
+
+function buildSectionTitle(heading: string) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionText} accessibilityRole="header">
+        {heading}
+      </Text>
+    </View>
+  );
+}
+
+function buildGridView(tiles: Tile[], navigation: Navigation) {
+  const rows: Tile[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0]?.title} style={styles.gridRow}>
+          {row.map((tile) => (
+            <View key={tile.title} style={styles.cell}>
+              <PredictionCard
+                title={tile.title}
+                icon={tile.icon}
+                onPress={() => tile.action(navigation)}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DrawerHeader() {
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <View style={styles.drawerHeader}>
+      <View style={styles.logoCircle}>
+        {logoFailed ? (
+          <MaterialIcon
+            name="flutter_dash"
+            size={60}
+            color={colors.white}
+            testID="logo-placeholder"
+          />
+        ) : (
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="cover"
+            onError={() => setLogoFailed(true)}
+            accessibilityLabel="Verantis logo"
+            testID="logo"
+          />
+        )}
+      </View>
+      <Text style={styles.drawerTitle}>Verantis</Text>
+    </View>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={label}
+      left={({ style }) => (
+        <View style={[style, styles.entryIcon]}>
+          <MaterialIcon name={icon} color={colors.white} />
+        </View>
+      )}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.violet },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  sectionTitle: { flexDirection: 'row', paddingTop: 20, paddingBottom: 12 },
+  sectionText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, aspectRatio: 1.2 },
+  gap: { height: 16 },
+  drawer: { backgroundColor: colors.violet },
+  drawerHeader: {
+    backgroundColor: colors.violet,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    gap: 12,
+  },
+  logoCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.violet,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  drawerTitle: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  divider: { backgroundColor: colors.white70, marginVertical: 8 },
+  entryIcon: { justifyContent: 'center' },
+});

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+
+import { PAGE_TITLE, useLoadingProgress, WebViewScaffold } from './webview_app_bar';
+
+type Props = { url: string };
+
+// A browser tells a parent page nothing about a frame's progress, only that it has loaded; every
+// page the frame navigates to fires load again.
+export function WebViewApp({ url }: Props) {
+  const { loadingProgress, onPageFinished } = useLoadingProgress();
+  return (
+    <WebViewScaffold url={url} loadingProgress={loadingProgress}>
+      <iframe
+        title={PAGE_TITLE}
+        src={url}
+        style={frameStyle}
+        onLoad={onPageFinished}
+        data-testid="webview"
+      />
+    </WebViewScaffold>
+  );
+}
+
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };

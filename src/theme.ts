@@ -1,0 +1,70 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+/** The app's one background colour: pages, app bars, drawer, bottom bar, banner, navigation bar. */
+export const VIOLET = '#200C68';
+
+export const colors = {
+  violet: VIOLET,
+  white: '#FFFFFF',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  deepPurple: '#673AB7',
+  deepPurpleLight: '#D1C4E9',
+  won: '#69F0AE',
+  lost: '#FFC107',
+  predictionBox: '#1976D2',
+  analysisBox: '#689F38',
+  itemCard: '#424242',
+  tileIcon: '#F44336',
+  tileTitle: '#212121',
+  webBarText: 'rgba(0, 0, 0, 0.8)',
+  webBarLock: 'rgba(0, 0, 0, 0.5)',
+  webProgress: '#819EF2',
+} as const;
+
+/** ARGB as the design gives colours (0xAARRGGBB) to a colour string React Native accepts. */
+export function argb(value: number): string {
+  const alpha = ((value >>> 24) & 0xff) / 255;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}
+
+export const CARD_RADIUS = 12;
+
+export const paperTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  roundness: 3, // MD3 multiplies by 4: 12-point corners on cards
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.deepPurpleLight,
+    onPrimary: colors.violet,
+    primaryContainer: colors.deepPurple,
+    onPrimaryContainer: colors.white,
+    secondaryContainer: 'rgba(209, 196, 233, 0.16)',
+    background: colors.violet,
+    surface: colors.violet,
+    onSurface: colors.white,
+    onSurfaceVariant: colors.white70,
+    onBackground: colors.white,
+    elevation: { ...MD3DarkTheme.colors.elevation, level0: 'transparent' },
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: colors.deepPurpleLight,
+    background: colors.violet,
+    card: colors.violet,
+    text: colors.white,
+  },
+};
+
+export const appBarTitleStyle = { color: colors.white, fontSize: 20, fontWeight: '700' } as const;

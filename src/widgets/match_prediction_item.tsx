@@ -1,0 +1,192 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MatchPredictionData } from '../models/match_prediction_data';
+import { CARD_RADIUS, colors } from '../theme';
+import { MaterialIcon } from './material_icon';
+
+type Props = { prediction: MatchPredictionData };
+
+type Outcome = 'undecided' | 'won' | 'lost';
+
+function outcomeOf(isSuccess: boolean | null): Outcome {
+  if (isSuccess === null) return 'undecided';
+  return isSuccess ? 'won' : 'lost';
+}
+
+const OUTCOME_COLOR: Record<Outcome, string> = {
+  undecided: colors.white70,
+  won: colors.won,
+  lost: colors.lost,
+};
+
+// The only fields the card shows; a new snapshot brings new records, and a row whose shown
+// fields are unchanged need not render again.
+const SHOWN_FIELDS = [
+  'league',
+  'time',
+  'homeTeam',
+  'awayTeam',
+  'homeScore',
+  'awayScore',
+  'predictionText',
+  'analysisValue',
+  'isSuccess',
+] as const satisfies readonly (keyof MatchPredictionData)[];
+
+function sameShownFields(previous: Props, next: Props): boolean {
+  return SHOWN_FIELDS.every((field) => previous.prediction[field] === next.prediction[field]);
+}
+
+function spokenLabel(prediction: MatchPredictionData, score: string, outcome: Outcome): string {
+  const { league, time, homeTeam, awayTeam, predictionText, analysisValue } = prediction;
+  const parts = [
+    league,
+    time,
+    [homeTeam, awayTeam].filter((team) => team !== '').join(' versus '),
+    score.trim() === '-' ? '' : `score ${score}`,
+    predictionText ? `prediction ${predictionText}` : '',
+    analysisValue ? `analysis ${analysisValue}` : '',
+    outcome === 'undecided' ? '' : outcome,
+  ];
+  return parts.filter((part) => part !== '').join(', ');
+}
+
+/** One predicted match in a category's list. */
+export const MatchPredictionItem = memo(function MatchPredictionItem({ prediction }: Props) {
+  const outcome = outcomeOf(prediction.isSuccess);
+  const outcomeColor = OUTCOME_COLOR[outcome];
+  const score = prediction.homeScore + ' - ' + prediction.awayScore;
+
+  return (
+    <View
+      style={styles.card}
+      accessible
+      accessibilityLabel={spokenLabel(prediction, score, outcome)}
+      testID="match-prediction-item"
+    >
+      <View style={styles.header}>
+        <View style={styles.league}>
+          <View>
+            <MaterialIcon name="shield" size={18} color={colors.white70} />
+          </View>
+          <Text style={[styles.headerText, styles.leagueText]}>{prediction.league}</Text>
+        </View>
+        <Text style={[styles.headerText, styles.time]}>{prediction.time}</Text>
+      </View>
+
+      <View style={styles.matchRow}>
+        <Text style={styles.team} numberOfLines={1} ellipsizeMode="tail">
+          {prediction.homeTeam}
+        </Text>
+        <Text style={[styles.score, { color: outcomeColor }]}>{score}</Text>
+        <Text style={styles.team} numberOfLines={1} ellipsizeMode="tail">
+          {prediction.awayTeam}
+        </Text>
+        {outcome === 'won' && (
+          <View style={styles.status}>
+            <MaterialIcon name="check_circle" size={20} color={outcomeColor} />
+          </View>
+        )}
+        {outcome === 'lost' && (
+          <View style={styles.status}>
+            <MaterialIcon name="cancel" size={20} color={outcomeColor} />
+          </View>
+        )}
+      </View>
+
+      <View style={styles.valuesRow}>
+        <View style={[styles.valueBox, styles.predictionBox]} testID="prediction-box">
+          <Text style={[styles.valueText, styles.predictionText]}>{prediction.predictionText}</Text>
+        </View>
+        <View style={[styles.valueBox, styles.analysisBox]} testID="analysis-box">
+          <Text style={[styles.valueText, styles.analysisText]}>{prediction.analysisValue}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}, sameShownFields);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.itemCard,
+    borderRadius: CARD_RADIUS,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 16,
+    elevation: 2,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  league: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  headerText: {
+    color: colors.white70,
+    fontSize: 12,
+  },
+  leagueText: {
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+  time: {
+    marginLeft: 8,
+    flexShrink: 0,
+    maxWidth: '50%',
+  },
+  matchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  team: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  score: {
+    fontSize: 18,
+    fontWeight: '700',
+    marginHorizontal: 8,
+  },
+  status: {
+    marginLeft: 8,
+  },
+  valuesRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+  },
+  valueBox: {
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  predictionBox: {
+    flex: 3,
+    backgroundColor: colors.predictionBox,
+  },
+  analysisBox: {
+    flex: 2,
+    backgroundColor: colors.analysisBox,
+  },
+  valueText: {
+    color: colors.white,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  predictionText: {
+    fontWeight: '500',
+  },
+  analysisText: {
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { CARD_RADIUS, colors } from '../theme';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
+
+type Props = { title: string; icon: MaterialIconName; onPress: () => void };
+
+/** A home tile: the whole card is one button that fills its grid cell. */
+export function PredictionCard({ title, icon, onPress }: Props) {
+  return (
+    <Surface style={styles.card} elevation={2}>
+      <TouchableRipple
+        borderless
+        style={styles.target}
+        onPress={onPress}
+        // The theme's ripple is light for the dark pages; on a white card it would not show.
+        rippleColor="rgba(0, 0, 0, 0.12)"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <View style={styles.content}>
+          <MaterialIcon name={icon} size={30} color={colors.tileIcon} />
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: CARD_RADIUS,
+  },
+  target: {
+    flex: 1,
+    borderRadius: CARD_RADIUS,
+  },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  title: {
+    marginTop: 8,
+    color: colors.tileTitle,
+    fontSize: 13,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});
