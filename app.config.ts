@@ -6,6 +6,21 @@ const env = (name: string): string | undefined => process.env[name]?.trim() || u
 
 const ANDROID_PACKAGE = 'com.verantis.app';
 
+// The Firebase project's google-services.json, which configures push messaging natively. It is
+// never committed; without it the Android build has no push messaging and web builds need none.
+const googleServicesFile = env('VERANTIS_GOOGLE_SERVICES_JSON');
+
+// Every notification of the app carries the launcher icon.
+const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+
+// They need google-services.json, and push messaging is all they serve.
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = googleServicesFile
+  ? [
+      '@react-native-firebase/app',
+      ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
+    ]
+  : [];
+
 // What the demo build (no back-end options) links to; a release build sets its own.
 const DEMO_LINKS = {
   webPageUrl: 'https://example.com/',
@@ -31,6 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Android 13+ shows notifications only with this permission granted.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(googleServicesFile && { googleServicesFile }),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -47,6 +65,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-asset',
+    // No scrim over the edge-to-edge navigation bar, so it shows the violet behind it.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    './plugins/with_mailto_query',
+    // Plugins run in reverse order: this one after expo-notifications', which would drop the icon.
+    ['./plugins/with_notification_icon', { icon: NOTIFICATION_ICON }],
+    'expo-notifications',
+    ...firebasePlugins,
   ],
   extra: {
     firebase: {

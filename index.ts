@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { main, RootScope } from './src/main';
+import { main } from './src/main';
+import { MountGate } from './src/mount_gate';
 
-registerRootComponent(RootScope);
+// Registered at load, as the platform requires; main() decides when the app's root goes into it.
+registerRootComponent(MountGate);
 void main();

@@ -9,15 +9,59 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { requestedDemoScenario } from './demo/demo_scenario';
+import { mountRoot } from './mount_gate';
 import { CATEGORY_SCREENS } from './pages/category_screens';
 import { HomeScreen } from './pages/home_screen';
 import type { RootStackParamList } from './pages/routes';
 import { WebViewApp } from './pages/webview_page';
+import { launchScreen } from './platform/launch_screen';
+import { localNotifications, type LocalNotificationSettings } from './platform/local_notifications';
+import { pushMessaging, type PermissionFlags } from './platform/push_messaging';
+import { systemBars } from './platform/system_bars';
+import { AppUpdateService } from './services/app_update_service';
 import { initialiseBackend } from './services/backend';
+import { NotificationsService } from './services/notifications_service';
 import { navigationTheme, paperTheme } from './theme';
 
+const PUSH_TOPIC = 'all_users';
+
+const NOTIFICATION_PERMISSION: PermissionFlags = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  providesAppNotificationSettings: false,
+  sound: true,
+};
+
+/** Start-up: from process start to the running home screen, in this order and no other. */
 export async function main(): Promise<void> {
+  // index.ts has already registered the root component, which waits for `mountRoot` below.
+  launchScreen.hold();
   await initialiseBackend(config.backend, { scenario: requestedDemoScenario() });
+  // Not awaited, and a failure is left to surface as an unhandled rejection.
+  void pushMessaging.subscribeToTopic(PUSH_TOPIC);
+  // Granted or denied, start-up goes on the same way.
+  await pushMessaging.requestPermission(NOTIFICATION_PERMISSION);
+  const notificationSettings: LocalNotificationSettings = {
+    android: { defaultIcon: '@mipmap/ic_launcher' },
+  };
+  systemBars.styleNavigationBar({ color: 0xff200c68, lightIcons: true });
+  mountRoot(<RootScope />);
+  void AppUpdateService.checkForUpdate();
+  launchScreen.release();
+  const notifications = new NotificationsService(localNotifications);
+  await localNotifications.initialise(notificationSettings);
+  pushMessaging.onForegroundMessage(({ notification }) => {
+    if (notification) {
+      notifications.showLocalNotification(
+        notification.title ?? undefined,
+        notification.body ?? undefined,
+      );
+    }
+  });
 }
 
 // English (United States) is the only locale: the date picker's own texts stay English.

@@ -1,0 +1,188 @@
+// Generates the Android project as a release build would (`expo prebuild`), in a temporary copy of
+// the repository, and checks that it holds what the app needs on a phone. Nothing is written to
+// the checkout. Needs npm registry access (or npm's cache) for the project template, no Android SDK.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+
+// The SDK 56 template; without a pinned template prebuild reaches for the next SDK's.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const ANDROID_PACKAGE = 'com.verantis.app';
+const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const REQUIRED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Generated, installed or local-only: none of it is part of the configuration under test.
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function fail(message, details = '') {
+  console.error(`\nAndroid prebuild check failed: ${message}`);
+  if (details) console.error(details.trimEnd());
+  process.exitCode = 1;
+}
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: 180_000, ...options });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.error) return { ok: false, output: `${output}${result.error.message}` };
+  return { ok: result.status === 0, output, stdout: result.stdout ?? '' };
+}
+
+/** A google-services.json shaped like Firebase's, for this package; nothing ever reads its keys. */
+function fakeGoogleServices() {
+  return {
+    project_info: {
+      project_number: '123456789012',
+      project_id: 'verantis-ci',
+      storage_bucket: 'verantis-ci.firebasestorage.app',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef012345',
+          android_client_info: { package_name: ANDROID_PACKAGE },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'AIzaSyFakeKeyForTheAndroidPrebuildCheck' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+}
+
+function copyProject(destination) {
+  fs.mkdirSync(destination);
+  for (const entry of fs.readdirSync(root)) {
+    // .env holds a developer's own settings; the check sets the ones it needs.
+    if (NOT_COPIED.has(entry) || entry.startsWith('.env')) continue;
+    fs.cpSync(path.join(root, entry), path.join(destination, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(destination, 'node_modules'), 'dir');
+}
+
+async function checkGeneratedProject(android) {
+  const problems = [];
+  const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+
+  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  for (const permission of REQUIRED_PERMISSIONS) {
+    if (!permissions.includes(permission)) problems.push(`the manifest lacks ${permission}`);
+  }
+
+  const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
+  const mailto = intents.some(
+    (intent) =>
+      (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      (intent.data ?? []).some((d) => d.$['android:scheme'] === 'mailto'),
+  );
+  if (!mailto) problems.push('the manifest has no <queries> intent for VIEW mailto: links');
+
+  const metaData = (manifest.application?.[0]?.['meta-data'] ?? []).map((m) => m.$);
+  const icon = metaData.find(
+    (m) => m['android:name'] === 'expo.modules.notifications.default_notification_icon',
+  );
+  if (icon?.['android:resource'] !== NOTIFICATION_ICON) {
+    problems.push(
+      `the notification icon is ${icon?.['android:resource'] ?? 'unset'}, not ${NOTIFICATION_ICON}`,
+    );
+  }
+
+  const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  if (!appGradle.includes(`applicationId '${ANDROID_PACKAGE}'`)) {
+    problems.push(`app/build.gradle does not build ${ANDROID_PACKAGE}`);
+  }
+  if (!/apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle)) {
+    problems.push('app/build.gradle does not apply the google-services plugin');
+  }
+  if (!fs.existsSync(path.join(android, 'app/google-services.json'))) {
+    problems.push('google-services.json was not copied into android/app');
+  }
+  return problems;
+}
+
+async function main() {
+  const started = Date.now();
+  const checkoutHadAndroid = fs.existsSync(path.join(root, 'android'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'verantis-android-'));
+  let keep = false;
+  try {
+    const pack = run(npm, ['pack', TEMPLATE, '--pack-destination', work, '--json', '--silent'], {
+      cwd: work,
+    });
+    if (!pack.ok) {
+      return fail(
+        `could not fetch the project template ${TEMPLATE} from the npm registry`,
+        pack.output,
+      );
+    }
+    const template = path.join(work, JSON.parse(pack.stdout)[0].filename);
+
+    const googleServices = path.join(work, 'google-services.json');
+    fs.writeFileSync(googleServices, JSON.stringify(fakeGoogleServices(), null, 2));
+    const project = path.join(work, 'project');
+    copyProject(project);
+
+    const prebuild = run(
+      npx,
+      [
+        '--no-install',
+        'expo',
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        template,
+      ],
+      {
+        cwd: project,
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_DOTENV: '1',
+          VERANTIS_GOOGLE_SERVICES_JSON: googleServices,
+        },
+      },
+    );
+    if (!prebuild.ok) {
+      keep = true;
+      return fail(
+        `npx expo prebuild --platform android did not succeed (project kept in ${project})`,
+        prebuild.output,
+      );
+    }
+
+    const problems = await checkGeneratedProject(path.join(project, 'android'));
+    if (!checkoutHadAndroid && fs.existsSync(path.join(root, 'android'))) {
+      problems.push('prebuild wrote android/ into the checkout');
+    }
+    if (problems.length > 0) {
+      keep = true;
+      return fail(
+        `the generated project is not fit for a release build (kept in ${project})`,
+        problems.map((p) => `  - ${p}`).join('\n'),
+      );
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(
+      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, notification icon, Firebase config.`,
+    );
+  } finally {
+    if (!keep) fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

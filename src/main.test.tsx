@@ -1,0 +1,208 @@
+import type { ReactElement } from 'react';
+
+import { config } from './config';
+import { main, RootScope } from './main';
+import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
+import type { StoreUpdateInfo } from './platform/store_update';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+/**
+ * The platform as start-up meets it. Every call is written to `calls`; the waits of start-up
+ * (back end, permission, notification set-up) stay open until the test answers them, and the
+ * topic subscription and the store's answer never come, so waiting for them would hang start-up.
+ */
+function platform() {
+  return {
+    calls: [] as string[],
+    arguments: new Map<string, unknown[]>(),
+    backend: deferred<void>(),
+    permission: deferred<PermissionAnswer>(),
+    notificationSetUp: deferred<void>(),
+    foregroundHandlers: [] as ((message: PushMessage) => void)[],
+    /** The notification shade: a post replaces the one with the same id. */
+    shade: new Map<number, { title?: string; body?: string }>(),
+  };
+}
+
+let mockPlatform = platform();
+
+function mockRecord<T>(call: string, args: unknown[], result?: T): T {
+  mockPlatform.calls.push(call);
+  mockPlatform.arguments.set(call, args);
+  return result as T;
+}
+
+const never = () => new Promise<never>(() => {});
+
+jest.mock('./platform/launch_screen', () => ({
+  launchScreen: {
+    hold: () => mockRecord('hold launch screen', []),
+    release: () => mockRecord('release launch screen', []),
+  },
+}));
+jest.mock('./services/backend', () => ({
+  initialiseBackend: (...args: unknown[]) =>
+    mockRecord('initialise back end', args, mockPlatform.backend.promise),
+}));
+jest.mock('./platform/push_messaging', () => ({
+  pushMessaging: {
+    subscribeToTopic: (...args: unknown[]) => mockRecord('subscribe to topic', args, never()),
+    requestPermission: (...args: unknown[]) =>
+      mockRecord('request permission', args, mockPlatform.permission.promise),
+    onForegroundMessage: (handler: (message: PushMessage) => void) => {
+      mockRecord('attach foreground handler', []);
+      mockPlatform.foregroundHandlers.push(handler);
+    },
+  },
+}));
+jest.mock('./platform/system_bars', () => ({
+  systemBars: {
+    styleNavigationBar: (...args: unknown[]) => mockRecord('style navigation bar', args),
+  },
+}));
+jest.mock('./mount_gate', () => ({
+  mountRoot: (...args: unknown[]) => mockRecord('mount root', args),
+}));
+jest.mock('./platform/store_update', () => ({
+  storeUpdate: {
+    getUpdateInfo: (): Promise<StoreUpdateInfo> => mockRecord('ask store for update', [], never()),
+  },
+}));
+jest.mock('./platform/local_notifications', () => ({
+  localNotifications: {
+    initialise: (...args: unknown[]) =>
+      mockRecord('initialise local notifications', args, mockPlatform.notificationSetUp.promise),
+    show: async (id: number, title?: string, body?: string) => {
+      mockPlatform.shade.set(id, {
+        ...(title !== undefined && { title }),
+        ...(body !== undefined && { body }),
+      });
+    },
+  },
+}));
+
+const flush = () => new Promise(setImmediate);
+
+/** A push message arriving while the app is in the foreground. */
+const arrives = (message: PushMessage) =>
+  mockPlatform.foregroundHandlers.forEach((handler) => handler(message));
+
+async function startedApp(permission: PermissionAnswer = 'granted') {
+  const started = main();
+  await flush();
+  mockPlatform.backend.resolve();
+  await flush();
+  mockPlatform.permission.resolve(permission);
+  await flush();
+  mockPlatform.notificationSetUp.resolve();
+  await started;
+}
+
+beforeEach(() => {
+  mockPlatform = platform();
+});
+
+describe('main', () => {
+  it.each<PermissionAnswer>(['granted', 'denied'])(
+    'mounts the root only after the back end and the permission answer, when the answer is %s',
+    async (answer) => {
+      let finished = false;
+      const started = main().then(() => (finished = true));
+      await flush();
+      expect(mockPlatform.calls).toEqual(['hold launch screen', 'initialise back end']);
+
+      mockPlatform.backend.resolve();
+      await flush();
+      expect(mockPlatform.calls.slice(2)).toEqual(['subscribe to topic', 'request permission']);
+
+      mockPlatform.permission.resolve(answer);
+      await flush();
+      expect(mockPlatform.calls.slice(4)).toEqual([
+        'style navigation bar',
+        'mount root',
+        'ask store for update',
+        'release launch screen',
+        'initialise local notifications',
+      ]);
+      expect(finished).toBe(false);
+
+      mockPlatform.notificationSetUp.resolve();
+      await started;
+      // Neither the subscription nor the store has answered: start-up did not wait for them.
+      expect(mockPlatform.calls.slice(9)).toEqual(['attach foreground handler']);
+    },
+  );
+
+  it('passes the platform what the app is made of', async () => {
+    await startedApp();
+
+    const args = (call: string) => mockPlatform.arguments.get(call);
+    expect(args('initialise back end')).toEqual([config.backend, { scenario: 'default' }]);
+    expect(args('subscribe to topic')).toEqual(['all_users']);
+    expect(args('request permission')).toEqual([
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        providesAppNotificationSettings: false,
+      },
+    ]);
+    expect(args('style navigation bar')).toEqual([{ color: 0xff200c68, lightIcons: true }]);
+    expect((args('mount root')?.[0] as ReactElement).type).toBe(RootScope);
+    expect(args('initialise local notifications')).toEqual([
+      { android: { defaultIcon: '@mipmap/ic_launcher' } },
+    ]);
+  });
+
+  it('shows nothing for a message that arrives before the handler is attached', async () => {
+    const started = main();
+    await flush();
+    mockPlatform.backend.resolve();
+    mockPlatform.permission.resolve('granted');
+    await flush();
+
+    arrives({ notification: { title: 'Too early', body: 'Before the handler' } });
+    mockPlatform.notificationSetUp.resolve();
+    await started;
+    await flush();
+    expect(mockPlatform.shade.size).toBe(0);
+
+    arrives({ notification: { title: 'On time', body: 'After the handler' } });
+    await flush();
+    expect([...mockPlatform.shade]).toEqual([[0, { title: 'On time', body: 'After the handler' }]]);
+  });
+
+  it('shows nothing for a data-only message and no title when the notification has none', async () => {
+    await startedApp();
+
+    arrives({});
+    arrives({ notification: null });
+    await flush();
+    expect(mockPlatform.shade.size).toBe(0);
+
+    arrives({ notification: { title: null, body: 'Body only' } });
+    await flush();
+    expect(mockPlatform.shade.get(0)).toStrictEqual({ body: 'Body only' });
+  });
+
+  it('leaves one notification, with the second texts, after two quick messages', async () => {
+    await startedApp();
+
+    arrives({ notification: { title: 'First', body: 'one' } });
+    arrives({ notification: { title: 'Second', body: 'two' } });
+    await flush();
+
+    expect([...mockPlatform.shade]).toEqual([[0, { title: 'Second', body: 'two' }]]);
+  });
+});

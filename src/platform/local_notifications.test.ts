@@ -1,0 +1,101 @@
+import * as Notifications from 'expo-notifications';
+
+import { localNotifications, type NotificationDetails } from './local_notifications';
+
+// The library's native side does not exist in Node: this stands in for the channels it keeps.
+jest.mock('expo-notifications', () => {
+  const channels = new Map<string, object>();
+  return {
+    AndroidImportance: { MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    setNotificationHandler: jest.fn(),
+    getNotificationChannelAsync: jest.fn(async (id: string) => channels.get(id) ?? null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => {
+      channels.set(id, channel);
+      return channel;
+    }),
+    scheduleNotificationAsync: jest.fn(async () => '0'),
+  };
+});
+
+const library = jest.mocked(Notifications);
+
+const details: NotificationDetails = {
+  channelId: 'all_users',
+  channelName: 'Verantis events',
+  channelShowBadge: true,
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  bypassDoNotDisturb: false,
+  autoCancel: true,
+  ongoing: false,
+};
+
+describe('localNotifications', () => {
+  it('lets notifications show while the app is in the foreground', async () => {
+    await localNotifications.initialise({ android: { defaultIcon: '@mipmap/ic_launcher' } });
+
+    const handler = library.setNotificationHandler.mock.calls[0]?.[0];
+    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
+  it('creates the channel on the first post only, and posts every notification under one id', async () => {
+    await localNotifications.show(0, 'Big match', 'Kick-off at 20:00', details);
+    await localNotifications.show(0, undefined, 'Second message', details);
+
+    expect(library.setNotificationChannelAsync.mock.calls).toEqual([
+      [
+        'all_users',
+        {
+          name: 'Verantis events',
+          importance: 7,
+          showBadge: true,
+          enableVibrate: true,
+          enableLights: false,
+          bypassDnd: false,
+          audioAttributes: { usage: 5 },
+        },
+      ],
+    ]);
+    expect(library.scheduleNotificationAsync.mock.calls).toEqual([
+      [
+        {
+          identifier: '0',
+          content: {
+            title: 'Big match',
+            body: 'Kick-off at 20:00',
+            sound: true,
+            priority: 'high',
+            autoDismiss: true,
+            sticky: false,
+          },
+          trigger: { channelId: 'all_users' },
+        },
+      ],
+      [
+        {
+          identifier: '0',
+          content: {
+            body: 'Second message',
+            sound: true,
+            priority: 'high',
+            autoDismiss: true,
+            sticky: false,
+          },
+          trigger: { channelId: 'all_users' },
+        },
+      ],
+    ]);
+    expect(library.scheduleNotificationAsync.mock.calls[1]?.[0].content).not.toHaveProperty(
+      'title',
+    );
+  });
+});

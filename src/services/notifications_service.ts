@@ -1,0 +1,33 @@
+import type { LocalNotifications, NotificationDetails } from '../platform/local_notifications';
+
+// One id for every notification, so a new one replaces the last: at most one is ever shown.
+const NOTIFICATION_ID = 0;
+
+const DETAILS: NotificationDetails = {
+  channelId: 'all_users',
+  channelName: 'Verantis events',
+  channelShowBadge: true,
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  bypassDoNotDisturb: false,
+  autoCancel: true,
+  ongoing: false,
+};
+
+/** Turns push messages into local notifications of the operating system. */
+export class NotificationsService {
+  readonly localNotifications: LocalNotifications;
+
+  constructor(localNotifications: LocalNotifications) {
+    this.localNotifications = localNotifications;
+  }
+
+  /** Returns at once; whether the system shows the notification is not reported back. */
+  showLocalNotification(title?: string, body?: string): void {
+    // A refused permission or a failed post leaves the user nothing to see and the app nothing to do.
+    this.localNotifications.show(NOTIFICATION_ID, title, body, DETAILS).catch(() => {});
+  }
+}
