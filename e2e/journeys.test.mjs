@@ -43,6 +43,9 @@ describe('the app in a browser', () => {
     journey(null, async (page) => {
       await page.getByText('VIP Insights').waitFor();
       assert.equal(await page.title(), 'Verantis');
+      // The field of shapes is painted behind the tiles, and lets taps through to them.
+      const shapes = page.locator('[fill^="rgba(249, 139, 139"]');
+      assert.ok((await shapes.count()) > 10);
       await shot(page, 'home');
 
       await openCategory(page, '2+ Analysis Daily');

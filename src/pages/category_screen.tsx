@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { debugLog } from '../log';
+import { shapeFieldColor, StaticShapesBackground } from '../painters/scribble_background_painter';
 import { NotificationProviderParams, sameInstant } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import { dailyNotificationProvider, gamesProviders } from '../providers/providers';
@@ -60,6 +61,12 @@ export function CategoryScreen({
         leading={{ icon: 'arrow_back', label: 'Back', onPress: () => navigation.goBack() }}
       />
       <View style={styles.body}>
+        <StaticShapesBackground
+          shapeCount={25}
+          color={shapeFieldColor}
+          shapeSize={30}
+          areaSize={{ width, height }}
+        />
         <View style={styles.column}>
           <Banner categoryName={CATEGORIES[category].name} selectedDate={selectedDate} />
           <View style={styles.header}>
