@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as ScopeProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { shutdownBackend } from '../src/services/backend';
 import { navigationTheme, paperTheme } from '../src/theme';
 
 type Store = ReturnType<typeof createStore>;
@@ -33,4 +34,10 @@ export function renderApp() {
   // Required here so that rendering one widget does not load every page of the app.
   const { RootScope } = require('../src/main') as typeof import('../src/main');
   return render(<RootScope />);
+}
+
+/** Unmounts first, so no screen hears its database close. */
+export async function closeApp() {
+  await cleanup();
+  await shutdownBackend();
 }

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc } from 'firebase/firestore';
 
-import { renderApp } from '../../jest/render';
+import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
-import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { initialiseBackend } from '../services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 // Counts the renders of the drawn shape layer under the real background component.
@@ -22,7 +22,7 @@ jest.mock('../painters/scribble_background_painter', () => {
 });
 
 beforeEach(() => initialiseBackend(null));
-afterEach(() => shutdownBackend());
+afterEach(closeApp);
 
 const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
 

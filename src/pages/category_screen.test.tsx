@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 
-import { renderApp } from '../../jest/render';
+import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
 import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
-import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { initialiseBackend } from '../services/backend';
 import { formatShownDate } from './category_screen';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
@@ -14,7 +14,7 @@ const { openListeners } = jest.requireMock('firebase/firestore') as { openListen
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await shutdownBackend();
+  await closeApp();
 });
 
 async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default') {
@@ -22,6 +22,7 @@ async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default'
   await renderApp();
   await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
   await screen.findByText('TODAY TIPS');
+  await settled();
 }
 
 /** Picks a day through the dialog's typed-date field, as "MM/DD/YYYY". */
@@ -32,8 +33,14 @@ async function pickDay(typed: string) {
   await fireEvent.press(screen.getByText('Save'));
 }
 
-const shownCards = async () => {
+/** Waits until both feeds of the screen have delivered. */
+async function settled() {
   await waitFor(() => expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen());
+  // The banner's feed answers in the same turn as the list's; one more turn lets it land.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+const shownCards = async () => {
+  await settled();
   return screen
     .queryAllByTestId('match-prediction-item')
     .map((item) => item.props.accessibilityLabel as string);
@@ -125,11 +132,13 @@ describe('a picked day', () => {
   });
 
   test.each(['12/31/1999', '01/02/2101'])(
-    'the dialog refuses %s, outside its range',
+    'the dialog does not take %s, outside its range, and keeps the day it opened on',
     async (typed) => {
       await openCategory('dailyTopPicks');
+      await pickDay('03/05/2025');
       await pickDay(typed);
-      expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+      await settled();
+      expect(shownDate()).toHaveTextContent('March 5, 2025');
     },
   );
 

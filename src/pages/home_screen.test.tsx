@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { renderApp } from '../../jest/render';
+import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { config } from '../config';
-import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { initialiseBackend } from '../services/backend';
 import { supportMailUri } from './home_screen';
 
 beforeEach(() => initialiseBackend(null));
@@ -12,7 +12,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   // React Native's own Jest set-up makes Linking and Share mock functions: their calls outlive a restore.
   jest.clearAllMocks();
-  await shutdownBackend();
+  await closeApp();
 });
 
 async function openDrawer() {
