@@ -124,3 +124,38 @@ describe('the app in a browser', () => {
       ]);
     }));
 });
+
+describe('the sample scenarios of the demo database', () => {
+  test('a malformed document shows its error, and another day still opens', () =>
+    journey(`${app.url}/?demo=malformed`, async (page) => {
+      await openCategory(page, '2+ Analysis Daily');
+      await page.getByText(/^TypeError: Field "homeScore" must be a text/).waitFor();
+      assert.equal(await cards(page).count(), 0);
+
+      const yesterday = new Date(Date.now() - 86_400_000);
+      await page.getByRole('button', { name: 'Pick a day' }).click();
+      await page.getByRole('button', { name: 'Type in date' }).click();
+      await page.getByRole('textbox').fill(typed(yesterday));
+      await page.getByText('Save', { exact: true }).click();
+      await cards(page).first().waitFor();
+      assert.equal(await page.getByText(/^TypeError/).count(), 0);
+    }));
+
+  test('a day of 1,000 predictions mounts a window of cards and scrolls to the last one', () =>
+    journey(`${app.url}/?demo=many`, async (page) => {
+      await openCategory(page, '2+ Analysis Daily');
+      await cards(page).first().waitFor();
+      assert.ok((await cards(page).count()) < 100, 'only a window of the list is mounted');
+
+      const list = page.getByTestId('prediction-list');
+      const last = page.locator(
+        '[data-testid="match-prediction-item"][aria-label*="Home Side 1000 "]',
+      );
+      for (let i = 0; i < 200 && (await last.count()) === 0; i++) {
+        await list.evaluate((element) => element.scrollBy(0, 5000));
+        await page.waitForTimeout(20);
+      }
+      await last.waitFor();
+      assert.ok((await cards(page).count()) < 200, 'cards scrolled past are let go');
+    }));
+});

@@ -1,13 +1,26 @@
 // The real SDK with its live listeners counted, so a test can see that closing a feed
 // removes its listener. Use: jest.mock('firebase/firestore', () => require('<this file>')).
+// `refuseReads(fragment)` makes every listen on a path containing `fragment` fail the way a
+// database whose rules refuse the read does.
 const actual = jest.requireActual('firebase/firestore');
 
 let open = 0;
+let refused = null;
+
+const pathOf = (source) => source.path ?? source._query?.path?.canonicalString();
+
+function refusal(onError) {
+  const timer = setTimeout(() =>
+    onError(new actual.FirestoreError('permission-denied', 'Missing or insufficient permissions.')),
+  );
+  return () => clearTimeout(timer);
+}
 
 module.exports = {
   ...actual,
-  onSnapshot(...args) {
-    const stop = actual.onSnapshot(...args);
+  onSnapshot(source, onNext, onError) {
+    const refuse = refused !== null && pathOf(source)?.includes(refused);
+    const stop = refuse ? refusal(onError) : actual.onSnapshot(source, onNext, onError);
     open += 1;
     let stopped = false;
     return () => {
@@ -17,4 +30,7 @@ module.exports = {
     };
   },
   openListeners: () => open,
+  refuseReads(fragment) {
+    refused = fragment;
+  },
 };

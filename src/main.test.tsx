@@ -196,6 +196,14 @@ describe('main', () => {
     expect(mockPlatform.shade.get(0)).toStrictEqual({ body: 'Body only' });
   });
 
+  it('shows a notification with neither title nor body for an empty notification part', async () => {
+    await startedApp();
+
+    arrives({ notification: {} });
+    await flush();
+    expect([...mockPlatform.shade]).toEqual([[0, {}]]);
+  });
+
   it('leaves one notification, with the second texts, after two quick messages', async () => {
     await startedApp();
 

@@ -90,6 +90,16 @@ describe('drawer', () => {
     ]);
   });
 
+  test('"Share App Link" without a share module fails quietly', async () => {
+    jest.spyOn(Share, 'share').mockImplementation(() => {
+      throw new Error('ShareModule should be registered on Android.');
+    });
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+  });
+
   test('"Contact Support" opens the mail app with the support address and subject', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

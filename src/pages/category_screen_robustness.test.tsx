@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+
+import { closeApp, renderApp } from '../../jest/render';
+import { CATEGORIES } from '../categories';
+import { SAMPLE_DAYS } from '../demo/sample_data';
+import { initialiseBackend } from '../services/backend';
+import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
+
+jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
+const firestore = jest.requireMock('firebase/firestore') as {
+  openListeners(): number;
+  refuseReads(fragment: string | null): void;
+};
+
+// One value of every JSON type a document can hold, plus the database's timestamp.
+const VALUES = {
+  number: 3,
+  'truth value': true,
+  map: { a: 1 },
+  list: ['a'],
+  timestamp: new Timestamp(1_700_000_000, 0),
+  text: 'x',
+} as const;
+type Kind = keyof typeof VALUES;
+const wrongFor = (kind: Kind) => Object.entries(VALUES).filter(([name]) => name !== kind);
+
+const PREDICTION_FIELDS: [string, Kind][] = [
+  ...(
+    [
+      'id',
+      'league',
+      'time',
+      'homeTeam',
+      'awayTeam',
+      'homeScore',
+      'awayScore',
+      'predictionText',
+      'analysisValue',
+    ] as const
+  ).map((field): [string, Kind] => [field, 'text']),
+  ['createdAt', 'timestamp'],
+  ['updatedAt', 'timestamp'],
+  ['isSuccess', 'truth value'],
+];
+
+const { name, label } = CATEGORIES.dailyTopPicks;
+const todayKey = () => getUtcStartOfDayTimestamp(new Date());
+const gamesPath = () => DocumentPath.streamDailyTopPicksGames(todayKey());
+const notificationPath = () => DocumentPath.notificationCollection(name, todayKey());
+const good = { id: 'g0001', homeTeam: 'Arsenal', awayTeam: 'Brighton & Hove Albion' };
+const todaysGames = SAMPLE_DAYS.dailyTopPicks.today.games.length;
+
+const put = (path: string, id: string, data: object) =>
+  void setDoc(doc(getFirestore(), path, id), data);
+const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
+
+async function openScreen() {
+  await initialiseBackend(null);
+  await renderApp();
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(cardCount()).toBe(todaysGames));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+afterEach(async () => {
+  firestore.refuseReads(null);
+  jest.restoreAllMocks();
+  await closeApp();
+});
+
+describe('a prediction field of the wrong type', () => {
+  test.each(PREDICTION_FIELDS)(
+    '"%s" shows the error, the next good snapshot the list, and the date still changes',
+    async (field, kind) => {
+      await openScreen();
+      for (const [, wrong] of wrongFor(kind)) {
+        put(gamesPath(), 'g0001', { ...good, [field]: wrong });
+        expect(
+          await screen.findByText(new RegExp(`^TypeError: Field "${field}" must be`)),
+        ).toBeOnTheScreen();
+        expect(cardCount()).toBe(0);
+        put(gamesPath(), 'g0001', good);
+        await waitFor(() => expect(cardCount()).toBe(todaysGames));
+      }
+
+      put(gamesPath(), 'g0001', { ...good, [field]: wrongFor(kind)[0]![1] });
+      await screen.findByText(/^TypeError/);
+      await fireEvent.press(screen.getByText('VIEW HISTORY'));
+      await fireEvent.press(screen.getByLabelText('Type in date'));
+      await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), '03/05/2025');
+      await fireEvent.press(screen.getByText('Save'));
+      expect(await screen.findByText('March 5, 2025')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText(/^TypeError/)).not.toBeOnTheScreen());
+    },
+  );
+});
+
+describe('a notification field of the wrong type', () => {
+  test.each([
+    ['messages', 'list'],
+    ['createdAt', 'timestamp'],
+  ] as [string, Kind][])(
+    '"%s" hides the banner, logs the error and leaves the list alone',
+    async (field, kind) => {
+      const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      await openScreen();
+      const earliest = SAMPLE_DAYS.dailyTopPicks.today.notifications[0]![0]!;
+      expect(screen.getByText(earliest)).toBeOnTheScreen();
+      const record = { messages: ['Fresh news'], createdAt: Timestamp.now() };
+
+      for (const [, wrong] of wrongFor(kind)) {
+        log.mockClear();
+        put(notificationPath(), 'n9', { ...record, [field]: wrong });
+        await waitFor(() =>
+          expect(log).toHaveBeenCalledWith(
+            expect.stringMatching(
+              new RegExp(`^Error loading notification: TypeError: Field "${field}"`),
+            ),
+          ),
+        );
+        expect(screen.queryByTestId('daily-notification')).not.toBeOnTheScreen();
+        expect(cardCount()).toBe(todaysGames);
+        put(notificationPath(), 'n9', record);
+        expect(await screen.findByText(earliest)).toBeOnTheScreen();
+      }
+    },
+  );
+});
+
+describe('a refused read', () => {
+  test('of the predictions shows the error text; leaving the screen removes every listener', async () => {
+    firestore.refuseReads('/games');
+    await initialiseBackend(null);
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(/Missing or insufficient permissions/)).toBeOnTheScreen();
+    expect(screen.getByText('VIEW HISTORY')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(firestore.openListeners()).toBe(0));
+  });
+
+  test('of the notifications hides the banner and logs the error; the list is shown', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    firestore.refuseReads('/notification');
+    await initialiseBackend(null);
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(cardCount()).toBe(todaysGames));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error loading notification: .*Missing or insufficient permissions/),
+      ),
+    );
+    expect(screen.queryByTestId('daily-notification')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(firestore.openListeners()).toBe(0));
+  });
+});
