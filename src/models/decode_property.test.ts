@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Timestamp } from 'firebase/firestore';
 
 import { DailyNotification } from './daily_notification';
