@@ -21,7 +21,6 @@ export function VioletAppBar({ title, leading }: Props) {
       <Appbar.Content
         title={title}
         titleStyle={appBarTitleStyle}
-        accessibilityRole="header"
         testID="app-bar-title"
       />
     </Appbar.Header>

@@ -112,7 +112,7 @@ export function WebViewScaffold({ url, loadingProgress, children }: ScaffoldProp
 
 function ThinCloseIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
       <Path
         d="M6 6 18 18M18 6 6 18"
         stroke={color}
