@@ -112,6 +112,17 @@ describe('a picked day', () => {
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
   });
 
+  test('is forgotten when the screen closes: reopening starts on the default day', async () => {
+    await openCategory('bonusSurprises');
+    await pickDay('03/05/2025');
+    await settled();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.bonusSurprises.label }));
+    await settled();
+    expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+    expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+  });
+
   test('a day without documents shows an empty list, no banner and no message', async () => {
     await openCategory('dailyTopPicks');
     await pickDay('03/05/2025');
