@@ -18,11 +18,7 @@ export function VioletAppBar({ title, leading }: Props) {
         accessibilityLabel={leading.label}
         onPress={leading.onPress}
       />
-      <Appbar.Content
-        title={title}
-        titleStyle={appBarTitleStyle}
-        testID="app-bar-title"
-      />
+      <Appbar.Content title={title} titleStyle={appBarTitleStyle} testID="app-bar-title" />
     </Appbar.Header>
   );
 }
