@@ -34,6 +34,7 @@ describe('the embedded demo database', () => {
 
   it.each([
     ['malformed', 'error'],
+    ['ten', 10],
     ['many', 1000],
   ] as const)('offers the %s scenario', async (scenario, expected) => {
     const shown = await show({ scenario });

@@ -8,9 +8,10 @@ export const DEMO_PROJECT_ID = 'demo-verantis';
 
 /**
  * Sample data sets of the demo build: the normal one, a today with nothing posted yet, one
- * malformed document, and a day with a thousand predictions.
+ * malformed document, and "Daily Top Picks" days of ten and of a thousand predictions (the
+ * benchmark compares the two).
  */
-export const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'many'] as const;
+export const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'ten', 'many'] as const;
 export type DemoScenario = (typeof DEMO_SCENARIOS)[number];
 
 export function isDemoScenario(value: unknown): value is DemoScenario {
@@ -103,5 +104,7 @@ export function seedDemoDatabase(
     // An editor typed the score as a number: the whole day fails to decode.
     write(db, gamesPath('dailyTopPicks', now), documentId(99), { id: 'typo', homeScore: 3 });
   }
+  // Same ids as the sample day's, so these replace it rather than add to it.
+  if (scenario === 'ten') writeMany(db, now, 10);
   if (scenario === 'many') writeMany(db, now, 1000);
 }

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { debugLog } from '../log';
-import { shapeFieldColor, StaticShapesBackground } from '../painters/scribble_background_painter';
 import { NotificationProviderParams, sameInstant } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import { dailyNotificationProvider, gamesProviders } from '../providers/providers';
@@ -16,6 +15,7 @@ import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import { DatePickerDialog, type DatePickerDialogHandle } from './date_picker_dialog';
+import { ScreenBackground } from './screen_background';
 import { VioletAppBar } from './violet_app_bar';
 
 export type CategoryScreenProps = { title: string };
@@ -61,12 +61,7 @@ export function CategoryScreen({
         leading={{ icon: 'arrow_back', label: 'Back', onPress: () => navigation.goBack() }}
       />
       <View style={styles.body}>
-        <StaticShapesBackground
-          shapeCount={25}
-          color={shapeFieldColor}
-          shapeSize={30}
-          areaSize={{ width, height }}
-        />
+        <ScreenBackground />
         <View style={styles.column}>
           <Banner categoryName={CATEGORIES[category].name} selectedDate={selectedDate} />
           <View style={styles.header}>
@@ -144,6 +139,8 @@ const Predictions = memo(function Predictions({
   selectedDate,
 }: DayProps & { category: CategoryKey }) {
   const games = useAtomValue(gamesProviders[category](selectedDate));
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useCallback(() => setScrolled(true), []);
   switch (games.status) {
     case 'loading':
       return (
@@ -161,11 +158,18 @@ const Predictions = memo(function Predictions({
           data={games.value}
           renderItem={renderPrediction}
           keyExtractor={keyOf}
+          // A day can hold a thousand cards. Opening mounts the screen in view and one more;
+          // once the user scrolls, rows are rendered further ahead, as a list only scrolls as
+          // far as it has measured rows and a fling would otherwise run into its end.
+          windowSize={scrolled ? 11 : 3}
+          onScroll={onScroll}
           testID="prediction-list"
         />
       );
   }
 });
+// Production builds keep this name, so a profiler can tell the list's renders apart.
+Predictions.displayName = 'PredictionList';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },

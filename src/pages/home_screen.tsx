@@ -1,26 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  Image,
-  Linking,
-  ScrollView,
-  Share,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Linking, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { config } from '../config';
-import { shapeFieldColor, StaticShapesBackground } from '../painters/scribble_background_painter';
 import { colors } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { PredictionCard } from '../widgets/prediction_card';
 import type { RootStackParamList } from './routes';
+import { ScreenBackground } from './screen_background';
 import { VioletAppBar } from './violet_app_bar';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -110,7 +102,6 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [snackBar, setSnackBar] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
 
   const closeDrawerThen = (operation?: () => void) => () => {
     setDrawerOpen(false);
@@ -157,12 +148,7 @@ export function HomeScreen() {
           }}
         />
         <View style={styles.body}>
-          <StaticShapesBackground
-            shapeCount={25}
-            color={shapeFieldColor}
-            shapeSize={30}
-            areaSize={{ width, height }}
-          />
+          <ScreenBackground />
           <ScrollView
             contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
             testID="home-list"

@@ -1,6 +1,8 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import {
+  collection,
   disableNetwork,
+  getDocsFromCache,
   initializeFirestore,
   memoryLocalCache,
   type Firestore,
@@ -8,6 +10,7 @@ import {
 
 import type { BackendOptions } from '../config';
 import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from '../demo/demo_database';
+import { exposeDemoHook } from '../demo/demo_hook';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
 
@@ -32,7 +35,12 @@ export async function initialiseBackend(
     initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
     return;
   }
-  seedDemoDatabase(await openOfflineDatabase(DEMO_PROJECT_ID), demo);
+  const db = await openOfflineDatabase(DEMO_PROJECT_ID);
+  seedDemoDatabase(db, demo);
+  exposeDemoHook(db);
+  // The database runs its work through one queue: a cache read queued behind the seed answers
+  // once every write is applied, so the first screen never sees a half-written day.
+  await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
 }
 
 /** Ends the default app and its database. */

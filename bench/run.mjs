@@ -1,0 +1,306 @@
+// `npm run bench`: the web export in Chromium with 4x CPU throttling, on the demo database,
+// against references measured in the same run. One line per figure; the exit code says only
+// whether the benchmark itself ran.
+import { execFile } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+
+import { startApp } from '../e2e/app.mjs';
+import { serve } from '../e2e/server.mjs';
+import { bareExpoWeb, TEMPLATE } from './bare_expo.mjs';
+import {
+  installRenderCounter,
+  installTimers,
+  measureCards,
+  scrollToEndAndBack,
+  timeLiveUpdates,
+} from './probes.mjs';
+
+const run = promisify(execFile);
+const ROOT = new URL('..', import.meta.url).pathname;
+
+const THROTTLE = 4;
+const TILE = '2+ Analysis Daily';
+const CATEGORY = 'dailyTopPicks';
+const FIRST_CARD_RUNS = 7;
+const LIVE_WRITES = 50;
+const RENDER_WRITES = 20;
+const DAY_RUNS = 3;
+const LIST_NAME = 'PredictionList';
+const LAYER_NAME = 'StaticShapeBackgroundPainter';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${Math.round(value)} ms`;
+const ms1 = (value) => `${value.toFixed(1)} ms`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const verdict = (met) => (met ? 'target met' : 'target missed');
+const report = (line) => process.stdout.write(`${line}\n`);
+
+/** A fresh phone-sized page (its own cache) with the CPU slowed down before anything loads. */
+async function phone(browser, address, { init = [], throttle = THROTTLE, onResponse } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  for (const [script, argument] of init) await context.addInitScript(script, argument);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (onResponse) page.on('response', onResponse);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(address);
+  return {
+    page,
+    cdp,
+    check() {
+      if (errors.length > 0) throw new Error(`The page threw: ${errors.join('; ')}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+const tapAtFirstPaint = [installTimers, { tapAt: 'first-paint', label: TILE }];
+const timersOnly = [installTimers, {}];
+
+/** 1: page navigation to the first card, the tile tapped as soon as the home screen painted. */
+async function firstCard(app) {
+  const runs = [];
+  for (let i = 0; i < FIRST_CARD_RUNS; i++) {
+    const device = await phone(app.browser, app.url, { init: [tapAtFirstPaint] });
+    const { firstPaint, opened } = await device.page.evaluate(async () => ({
+      firstPaint: await globalThis.__bench.firstPaint,
+      opened: await globalThis.__bench.opened,
+    }));
+    device.check();
+    runs.push({ firstPaint, ...opened });
+    await device.close();
+  }
+  const card = median(runs.map((r) => r.cardShown));
+  const home = median(runs.map((r) => r.firstPaint));
+  const tapToCard = median(runs.map((r) => r.cardShown - r.tap));
+  const ratio = card / home;
+  report(
+    `1 first card of "${TILE}", page navigation to the card painted, tile tapped at the home ` +
+      `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(card)} | reference home ` +
+      `first contentful paint ${ms(home)} | ratio ${ratio.toFixed(2)} | tap to card ` +
+      `${ms(tapToCard)} | ${verdict(ratio <= 1.3 && card < 1500)} (within 1.3x and under 1.5 s)`,
+  );
+}
+
+/** Opens the category from the home screen once the start-up work has settled. */
+async function openSettled(app, query) {
+  const device = await phone(app.browser, `${app.url}/${query}`, { init: [timersOnly] });
+  const { page } = device;
+  await page.evaluate(() => globalThis.__bench.firstPaint);
+  await page.waitForTimeout(1500);
+  const opened = await page.evaluate((label) => globalThis.__bench.openCategory(label), TILE);
+  device.check();
+  return { device, opened };
+}
+
+/** 2: editor's write to the new card in the DOM, against the SDK's own listener. */
+async function liveUpdates(app) {
+  const { device } = await openSettled(app, '');
+  const results = await device.page.evaluate(timeLiveUpdates, {
+    writes: LIVE_WRITES,
+    category: CATEGORY,
+  });
+  device.check();
+  await device.close();
+  const toDom = median(results.map((r) => r.dom - r.write));
+  const toSdk = median(results.map((r) => r.sdk - r.write));
+  const behind = median(results.map((r) => r.dom - r.sdk));
+  const worst = Math.max(...results.map((r) => r.dom - r.sdk));
+  report(
+    `2 live update, write to the new card in the DOM (median of ${results.length}): ` +
+      `${ms1(toDom)} | reference SDK onSnapshot callback ${ms1(toSdk)} after the write | ` +
+      `ratio ${(toDom / toSdk).toFixed(2)} | card behind the SDK ${ms1(behind)} (worst ` +
+      `${ms1(worst)}) | ${verdict(behind <= 16)} (at most one 16 ms frame behind)`,
+  );
+}
+
+/** Opens a day's list, lets it finish mounting, scrolls to the end and back, weighs the heap. */
+async function day(app, scenario, { scroll }) {
+  const { device, opened } = await openSettled(app, `?demo=${scenario}`);
+  const { page, cdp } = device;
+  let cards = await page.evaluate(measureCards);
+  // The list keeps mounting rows in idle time after the first ones; wait until it stops.
+  for (let still = 0; still < 8;) {
+    await page.waitForTimeout(150);
+    const now = await page.evaluate(measureCards);
+    still = now.mounted === cards.mounted ? still + 1 : 0;
+    cards = now;
+  }
+  const result = { firstCard: opened.cardShown - opened.tap, cards };
+  if (scroll) {
+    // Nothing of the scroll is timed, and the list grows at the pace of its batches anyway.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    result.scroll = await page.evaluate(scrollToEndAndBack);
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
+  device.check();
+  await device.close();
+  return result;
+}
+
+/** 3: a day of 1,000 predictions against a day of 10. */
+async function thousand(app) {
+  const ten = [];
+  const many = [];
+  for (let i = 0; i < DAY_RUNS; i++) {
+    const last = i === DAY_RUNS - 1;
+    ten.push(await day(app, 'ten', { scroll: last }));
+    many.push(await day(app, 'many', { scroll: last }));
+  }
+  const tenDay = ten.at(-1);
+  const manyDay = many.at(-1);
+  if (!/Home Side 1000 /.test(manyDay.scroll.lastLabel)) {
+    throw new Error(`Scrolling did not reach the last card: "${manyDay.scroll.lastLabel}"`);
+  }
+  const { mounted, pitch, viewport } = manyDay.cards;
+  const twoScreens = 2 * Math.ceil(viewport / pitch);
+  const heapRatio = manyDay.heap / tenDay.heap;
+  const firstTen = median(ten.map((d) => d.firstCard));
+  const firstMany = median(many.map((d) => d.firstCard));
+  const firstRatio = firstMany / firstTen;
+  report(
+    `3 a day of 1,000 predictions: ${mounted} cards mounted on opening (two screens: ` +
+      `${twoScreens} of ${Math.round(pitch)} px in ${viewport} px), at most ` +
+      `${manyDay.scroll.most} while scrolling; JS heap after scrolling to the end and back ` +
+      `${(manyDay.heap / 1e6).toFixed(1)} MB; tap to first card ${ms(firstMany)} | reference ` +
+      `a day of 10: ${tenDay.cards.mounted} cards, heap ${(tenDay.heap / 1e6).toFixed(1)} MB, ` +
+      `first card ${ms(firstTen)} | ratio heap ${heapRatio.toFixed(2)}, first card ` +
+      `${firstRatio.toFixed(2)} | ` +
+      `${verdict(mounted <= twoScreens && heapRatio <= 2 && firstRatio <= 1.5)} (mounted at ` +
+      `most two screens, heap within 2x, first card within 1.5x)`,
+  );
+}
+
+/** 4: renders of the list and of the background layer, counted in the production build. */
+async function renders(app) {
+  const device = await phone(app.browser, app.url, {
+    init: [timersOnly, [installRenderCounter, [LIST_NAME, LAYER_NAME]]],
+  });
+  const { page } = device;
+  await page.evaluate(() => globalThis.__bench.firstPaint);
+  await page.evaluate((label) => globalThis.__bench.openCategory(label), TILE);
+  await page.waitForTimeout(1000);
+  const opening = await page.evaluate(() => ({ ...globalThis.__renders }));
+  if (opening[LIST_NAME] === 0) throw new Error(`No render of ${LIST_NAME} was counted`);
+  await page.evaluate(timeLiveUpdates, { writes: RENDER_WRITES, category: CATEGORY });
+  await page.waitForTimeout(500);
+  const after = await page.evaluate(() => ({ ...globalThis.__renders }));
+  // A control: a new area size must repaint both layers, or the counter is blind to them.
+  await page.setViewportSize({ width: 391, height: 844 });
+  await page.waitForTimeout(1000);
+  const resized = await page.evaluate(() => ({ ...globalThis.__renders }));
+  device.check();
+  await device.close();
+  const list = (after[LIST_NAME] - opening[LIST_NAME]) / RENDER_WRITES;
+  const layer = after[LAYER_NAME] - opening[LAYER_NAME];
+  const control = resized[LAYER_NAME] - after[LAYER_NAME];
+  if (control === 0) throw new Error(`A resize repainted no ${LAYER_NAME}: the count is blind`);
+  report(
+    `4 renders per live snapshot (${RENDER_WRITES} writes, production build): list ` +
+      `${list.toFixed(2)}, background layer ${layer} in all | reference 1 and 0 | ratio ` +
+      `${list.toFixed(2)} | opening the screen: list ${opening[LIST_NAME]}, background layers ` +
+      `${opening[LAYER_NAME]} (home and category); control: a resize repaints the layer ` +
+      `${control} times | ${verdict(list === 1 && layer === 0)}`,
+  );
+}
+
+/** Gzipped bytes of the scripts the page started fetching before its first contentful paint. */
+async function scriptsBeforeFirstPaint(browser, address) {
+  const bodies = new Map();
+  const pending = [];
+  const onResponse = (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    pending.push(response.body().then((body) => bodies.set(response.url(), body)));
+  };
+  const device = await phone(browser, address, { init: [timersOnly], onResponse });
+  const urls = await device.page.evaluate(async () => {
+    const firstPaint = await globalThis.__bench.firstPaint;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < firstPaint)
+      .map((entry) => entry.name);
+  });
+  await Promise.all(pending);
+  device.check();
+  await device.close();
+  if (urls.length === 0) throw new Error(`No script was loaded before ${address} painted`);
+  return urls.reduce((sum, url) => {
+    const body = bodies.get(url);
+    if (!body) throw new Error(`No body recorded for ${url}`);
+    return sum + gzipSync(body, { level: 9 }).length;
+  }, 0);
+}
+
+/** 5: JS before the home screen's first paint, against a bare Expo app's before its own. */
+async function size(app) {
+  const bare = await serve(await bareExpoWeb());
+  try {
+    const ours = await scriptsBeforeFirstPaint(app.browser, app.url);
+    const theirs = await scriptsBeforeFirstPaint(app.browser, bare.url);
+    const ratio = ours / theirs;
+    report(
+      `5 JS loaded before the home screen's first paint, gzipped: ${kB(ours)} | reference ` +
+        `bare Expo SDK 56 web app (${TEMPLATE}) ${kB(theirs)} | ratio ${ratio.toFixed(2)} | ` +
+        `${verdict(ratio < 4)} (under 4x)`,
+    );
+  } finally {
+    bare.server.close();
+  }
+}
+
+/** 6: decoding 1,000 documents in Node. */
+async function decoding() {
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', './bench/ts_register.mjs', 'bench/decode.mjs'],
+    { cwd: ROOT },
+  );
+  const { count, runs, maps, sdkData, snapshots } = JSON.parse(stdout);
+  report(
+    `6 decoding ${count.toLocaleString('en-US')} documents into records in Node, fromJson ` +
+      `(median of ${runs}): ${ms1(maps.median)} (first run ${ms1(maps.cold)}) | reference ` +
+      `the SDK's own data() of the same documents ${ms1(sdkData.median)} | ratio ` +
+      `${(maps.median / sdkData.median).toFixed(2)} | data() and fromJson together ` +
+      `${ms1(snapshots.median)} | ${verdict(maps.median < 5)} (under 5 ms)`,
+  );
+}
+
+async function main() {
+  const started = Date.now();
+  const app = await startApp();
+  try {
+    report(
+      `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
+        `390x844 phone, demo database`,
+    );
+    await firstCard(app);
+    await liveUpdates(app);
+    await thousand(app);
+    await renders(app);
+    await size(app);
+    await decoding();
+  } finally {
+    await app.close();
+  }
+  report(`# ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+main().catch((error) => {
+  process.stderr.write(`The benchmark failed: ${error.stack ?? error}\n`);
+  process.exitCode = 1;
+});
