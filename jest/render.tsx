@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { shutdownBackend } from '../src/services/backend';
 import { navigationTheme, paperTheme } from '../src/theme';
+import { paperSettings } from '../src/widgets/paper_icon';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -18,7 +19,7 @@ export async function renderWithProviders(
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <ScopeProvider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

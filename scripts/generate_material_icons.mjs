@@ -25,6 +25,12 @@ const ICONS = [
   ['lock', 'filled'],
   ['menu', 'filled'],
   ['arrow_back', 'filled'],
+  // The date picker's own controls.
+  ['edit', 'outlined'],
+  ['chevron_left', 'filled'],
+  ['chevron_right', 'filled'],
+  ['arrow_drop_down', 'filled'],
+  ['arrow_drop_up', 'filled'],
 ];
 
 const require = createRequire(import.meta.url);

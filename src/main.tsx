@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider as ScopeProvider } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { CATEGORY_SCREENS } from './pages/category_screens';
 import { HomeScreen } from './pages/home_screen';
 import type { RootStackParamList } from './pages/routes';
 import { WebViewApp } from './pages/webview_page';
+import { GestureRoot } from './platform/gesture_root';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications, type LocalNotificationSettings } from './platform/local_notifications';
 import { pushMessaging, type PermissionFlags } from './platform/push_messaging';
@@ -22,6 +22,7 @@ import { AppUpdateService } from './services/app_update_service';
 import { initialiseBackend } from './services/backend';
 import { NotificationsService } from './services/notifications_service';
 import { navigationTheme, paperTheme } from './theme';
+import { paperSettings } from './widgets/paper_icon';
 
 const PUSH_TOPIC = 'all_users';
 
@@ -74,9 +75,9 @@ const documentTitle = { formatter: () => 'Verantis' };
 /** The application root: theme, locale and the page stack over the home screen. */
 export function VerantisApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
             <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="home" component={HomeScreen} />
@@ -92,7 +93,7 @@ export function VerantisApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

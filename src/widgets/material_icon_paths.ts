@@ -53,4 +53,11 @@ export const MATERIAL_ICON_PATHS = {
   ],
   menu: ['M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z'],
   arrow_back: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'],
+  edit: [
+    'm14.06 9.02.92.92L5.92 19H5v-.92l9.06-9.06M17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83a.996.996 0 0 0 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29zm-3.6 3.19L3 17.25V21h3.75L17.81 9.94l-3.75-3.75z',
+  ],
+  chevron_left: ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'],
+  chevron_right: ['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'],
+  arrow_drop_down: ['m7 10 5 5 5-5z'],
+  arrow_drop_up: ['m7 14 5-5 5 5z'],
 } as const satisfies Record<string, readonly string[]>;
