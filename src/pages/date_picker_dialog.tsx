@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -10,6 +10,16 @@ export type DatePickerDialogHandle = {
 };
 
 type Request = { initial: Date; settle: (picked: Date | undefined) => void };
+
+let englishRegistered = false;
+
+// English (United States) is the app's only locale, so the picker's own texts stay English.
+// Registered on the first opening: the picker's code then loads only when someone needs it.
+function registerEnglish() {
+  if (englishRegistered) return;
+  registerTranslation('en', en);
+  englishRegistered = true;
+}
 
 /**
  * The standard modal date picker, opened by its handle. It keeps its open state to itself, so
@@ -24,6 +34,7 @@ export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) 
     () => ({
       pick: (initial) =>
         new Promise((resolve) => {
+          registerEnglish();
           pending.current?.settle(undefined);
           const next: Request = {
             initial,
