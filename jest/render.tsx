@@ -1,5 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
+import {
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import { createStore, Provider as ScopeProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -41,4 +47,12 @@ export function renderApp() {
 export async function closeApp() {
   await cleanup();
   await shutdownBackend();
+}
+
+/** Picks a day on the open category screen through the dialog's typed date, as "MM/DD/YYYY". */
+export async function pickDay(typed: string) {
+  await fireEvent.press(screen.getByText('VIEW HISTORY'));
+  await fireEvent.press(screen.getByLabelText('Type in date'));
+  await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), typed);
+  await fireEvent.press(screen.getByText('Save'));
 }

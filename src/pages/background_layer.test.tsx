@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc } from 'firebase/firestore';
 
-import { closeApp, renderApp } from '../../jest/render';
+import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { initialiseBackend } from '../services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
@@ -41,10 +41,7 @@ test('new snapshots, a picked day and the drawer do not repaint the background',
   void setDoc(doc(getFirestore(), today, 'g9999'), { homeTeam: 'Late Addition FC' });
   await waitFor(() => expect(cardCount()).toBe(before + 1));
 
-  await fireEvent.press(screen.getByText('VIEW HISTORY'));
-  await fireEvent.press(screen.getByLabelText('Type in date'));
-  await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), '03/05/2025');
-  await fireEvent.press(screen.getByText('Save'));
+  await pickDay('03/05/2025');
   await screen.findByText('March 5, 2025');
   await fireEvent.press(screen.getByText('TODAY TIPS'));
   await waitFor(() => expect(cardCount()).toBe(before + 1));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 
-import { closeApp, renderApp } from '../../jest/render';
+import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
 import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
@@ -23,14 +23,6 @@ async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default'
   await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
   await screen.findByText('TODAY TIPS');
   await settled();
-}
-
-/** Picks a day through the dialog's typed-date field, as "MM/DD/YYYY". */
-async function pickDay(typed: string) {
-  await fireEvent.press(screen.getByText('VIEW HISTORY'));
-  await fireEvent.press(screen.getByLabelText('Type in date'));
-  await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), typed);
-  await fireEvent.press(screen.getByText('Save'));
 }
 
 /** Waits until both feeds of the screen have delivered. */

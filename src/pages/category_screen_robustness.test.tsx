@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 
-import { closeApp, renderApp } from '../../jest/render';
+import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { initialiseBackend } from '../services/backend';
@@ -86,10 +86,7 @@ describe('a prediction field of the wrong type', () => {
 
       put(gamesPath(), 'g0001', { ...good, [field]: wrongFor(kind)[0]![1] });
       await screen.findByText(/^TypeError/);
-      await fireEvent.press(screen.getByText('VIEW HISTORY'));
-      await fireEvent.press(screen.getByLabelText('Type in date'));
-      await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), '03/05/2025');
-      await fireEvent.press(screen.getByText('Save'));
+      await pickDay('03/05/2025');
       expect(await screen.findByText('March 5, 2025')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByText(/^TypeError/)).not.toBeOnTheScreen());
     },
