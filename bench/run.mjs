@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
 
-import { startApp } from '../e2e/app.mjs';
+import { PHONE, startApp } from '../e2e/app.mjs';
 import { serve } from '../e2e/server.mjs';
 import { bareExpoWeb, TEMPLATE } from './bare_expo.mjs';
 import {
@@ -42,13 +42,7 @@ const report = (line) => process.stdout.write(`${line}\n`);
 
 /** A fresh phone-sized page (its own cache) with the CPU slowed down before anything loads. */
 async function phone(browser, address, { init = [], throttle = THROTTLE, onResponse } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   for (const [script, argument] of init) await context.addInitScript(script, argument);
   const page = await context.newPage();
   const errors = [];

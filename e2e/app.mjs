@@ -57,15 +57,18 @@ export async function startApp({ env = {} } = {}) {
 // driver (react-native-paper does); the animation runs in JavaScript instead, as intended on web.
 const LIBRARY_NOTICES = [/^Animated: `useNativeDriver` is not supported/];
 
+/** The phone the browser tests and the benchmark run on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** A phone-sized page that records what the app writes to the console and what it throws. */
 export async function openPhone(browser, address) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'de-DE',
-  });
+  // A German phone: the app's dates and texts must stay US English.
+  const context = await browser.newContext({ ...PHONE, locale: 'de-DE' });
   const page = await context.newPage();
   const problems = [];
   page.on('console', (message) => {

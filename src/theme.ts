@@ -4,11 +4,9 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-/** The app's one background colour: pages, app bars, drawer, bottom bar, banner, navigation bar. */
-export const VIOLET = '#200C68';
-
 export const colors = {
-  violet: VIOLET,
+  /** The app's one background colour: pages, app bars, drawer, bottom bar, banner, navigation bar. */
+  violet: '#200C68',
   white: '#FFFFFF',
   white70: 'rgba(255, 255, 255, 0.7)',
   deepPurple: '#673AB7',

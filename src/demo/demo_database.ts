@@ -20,7 +20,8 @@ export function isDemoScenario(value: unknown): value is DemoScenario {
 
 const HOUR = 3_600_000;
 
-const gamesPath = (key: CategoryKey, day: Date) =>
+/** A category's games collection on the calendar day of `day`. */
+export const gamesPath = (key: CategoryKey, day: Date) =>
   `${CATEGORIES[key].name}/${DocumentPath.formatUtcTimestampToDatePath(getUtcStartOfDayTimestamp(day))}/games`;
 
 const notificationPath = (key: CategoryKey, day: Date) =>
@@ -31,7 +32,7 @@ const documentId = (index: number) => `g${String(index + 1).padStart(4, '0')}`;
 
 // Offline, a write's promise never settles; it is applied to the local cache at once and
 // that is all the demo needs, so nothing here awaits one.
-function write(db: Firestore, path: string, id: string, data: Record<string, unknown>) {
+export function write(db: Firestore, path: string, id: string, data: Record<string, unknown>) {
   void setDoc(doc(db, path, id), data);
 }
 

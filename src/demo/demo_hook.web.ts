@@ -1,7 +1,7 @@
-import { collection, doc, onSnapshot, setDoc, type Firestore } from 'firebase/firestore';
+import { collection, onSnapshot, type Firestore } from 'firebase/firestore';
 
-import { CATEGORIES, type CategoryKey } from '../categories';
-import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
+import type { CategoryKey } from '../categories';
+import { gamesPath, write } from './demo_database';
 
 /** What a page script can do to the demo database: act as an editor, and watch as the SDK does. */
 export type DemoHook = {
@@ -23,14 +23,8 @@ declare global {
  */
 export function exposeDemoHook(db: Firestore): void {
   globalThis.__verantisDemo = {
-    todayGamesPath: (category) =>
-      `${CATEGORIES[category].name}/${DocumentPath.formatUtcTimestampToDatePath(
-        getUtcStartOfDayTimestamp(new Date()),
-      )}/games`,
-    write(path, id, data) {
-      // Offline, the promise never settles.
-      void setDoc(doc(db, path, id), data);
-    },
+    todayGamesPath: (category) => gamesPath(category, new Date()),
+    write: (path, id, data) => write(db, path, id, data),
     listen: (path, onAdded) =>
       onSnapshot(collection(db, path), (snapshot) => {
         const added = snapshot.docChanges().filter((change) => change.type === 'added');

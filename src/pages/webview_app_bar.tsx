@@ -3,7 +3,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,24 +22,14 @@ export function displayAddress(url: string): string {
 }
 
 /**
- * Load progress of the page in the web view, in percent. Reports that arrive after the page has
- * been closed are dropped.
+ * Load progress of the page in the web view, in percent. A report that arrives after the page
+ * has closed is dropped by React with the unmounted state.
  */
 export function useLoadingProgress() {
   const [loadingProgress, setLoadingProgress] = useState(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const report = useCallback((percent: number) => {
-    if (open.current) setLoadingProgress(percent);
-  }, []);
-  const onPageStarted = useCallback(() => report(0), [report]);
-  const onPageFinished = useCallback(() => report(100), [report]);
-  return { loadingProgress, onProgress: report, onPageStarted, onPageFinished };
+  const onPageStarted = useCallback(() => setLoadingProgress(0), []);
+  const onPageFinished = useCallback(() => setLoadingProgress(100), []);
+  return { loadingProgress, onProgress: setLoadingProgress, onPageStarted, onPageFinished };
 }
 
 type ScaffoldProps = { url: string; loadingProgress: number; children: ReactNode };
