@@ -1,9 +1,12 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A clean checkout transforms every module on first use, inside the first screen test of each
+  // file; the default 5 s is a hang guard too tight for that cold start on a busy machine.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/guard.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/waits.ts', '<rootDir>/jest/guard.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [

@@ -10,7 +10,10 @@ import { initialiseBackend } from '../services/backend';
 import { formatShownDate } from './category_screen';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+const { openListeners, holdSnapshots } = jest.requireMock('firebase/firestore') as {
+  openListeners(): number;
+  holdSnapshots(): () => void;
+};
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -51,8 +54,11 @@ describe('the default day', () => {
   test('shows the progress indicator until the first list arrives', async () => {
     await initialiseBackend(null);
     await renderApp();
+    const release = holdSnapshots();
     await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }));
     expect(screen.getByLabelText('Loading predictions')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('match-prediction-item')).toEqual([]);
+    await act(release);
     expect(await shownCards()).not.toEqual([]);
   });
 
