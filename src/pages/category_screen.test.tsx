@@ -50,6 +50,17 @@ const shortDate = (day: Date) =>
 const shownDate = () => screen.getByTestId('shown-date');
 const banner = () => screen.queryByTestId('daily-notification');
 
+test('the shown date reads as US English writes it, for every month and the picker bounds', () => {
+  const usEnglish = new Intl.DateTimeFormat('en-US', { dateStyle: 'long' });
+  const days = [
+    ...Array.from({ length: 12 }, (_, month) => new Date(2025, month, month * 2 + 1, 23, 59)),
+    new Date(2000, 0, 1),
+    new Date(2024, 1, 29),
+    new Date(2101, 0, 1),
+  ];
+  for (const day of days) expect(formatShownDate(day)).toBe(usEnglish.format(day));
+});
+
 describe('the default day', () => {
   test('shows the progress indicator until the first list arrives', async () => {
     await initialiseBackend(null);

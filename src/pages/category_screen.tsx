@@ -20,15 +20,28 @@ import { VioletAppBar } from './violet_app_bar';
 
 export type CategoryScreenProps = { title: string };
 
-const shownDateFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-/** "March 5, 2025", in US English whatever the device's language. */
+/**
+ * "March 5, 2025", in US English whatever the device's language. Written out rather than asked
+ * of Intl: a page's first Intl formatter loads locale data, about 100 ms on a mid-range phone,
+ * and that was paid on every first opening of a category.
+ */
 export function formatShownDate(date: Date): string {
-  return shownDateFormat.format(date);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /**
