@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Imports from react-native-paper's index point at each component's own module, so start-up
+    // runs the few components the first screen draws instead of the whole library.
+    plugins: ['react-native-paper/babel'],
+  };
 };

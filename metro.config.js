@@ -9,8 +9,15 @@ const config = getDefaultConfig(__dirname);
 // web bundle the home screen waits for.
 const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+// babel.config.js points imports of react-native-paper at its ES modules one by one; whatever
+// still names the index must reach the same copies, or a theme or setting given to one copy's
+// provider would be missing in the other's components (Android resolves the index to src/).
+const PAPER_INDEX = 'react-native-paper/lib/module/index.js';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'react-native-paper')
+    return context.resolveRequest(context, PAPER_INDEX, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 
