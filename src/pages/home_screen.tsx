@@ -100,7 +100,10 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [snackBar, setSnackBar] = useState<string | null>(null);
+  // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
+  // mounts, work the home screen's first frames do not need. The text stays while it fades out.
+  const [snackBar, setSnackBar] = useState<{ message: string; visible: boolean } | null>(null);
+  const showSnackBar = (message: string) => setSnackBar({ message, visible: true });
   const insets = useSafeAreaInsets();
 
   const closeDrawerThen = (operation?: () => void) => () => {
@@ -131,7 +134,7 @@ export function HomeScreen() {
           <DrawerEntry
             icon="mail_outline"
             label="Contact Support"
-            onPress={closeDrawerThen(() => void launchEmailSupport(setSnackBar))}
+            onPress={closeDrawerThen(() => void launchEmailSupport(showSnackBar))}
           />
           <Divider style={styles.divider} />
           <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
@@ -161,9 +164,14 @@ export function HomeScreen() {
             <View style={styles.gap} />
           </ScrollView>
         </View>
-        <Snackbar visible={snackBar !== null} onDismiss={() => setSnackBar(null)}>
-          {snackBar ?? ''}
-        </Snackbar>
+        {snackBar && (
+          <Snackbar
+            visible={snackBar.visible}
+            onDismiss={() => setSnackBar((shown) => shown && { ...shown, visible: false })}
+          >
+            {snackBar.message}
+          </Snackbar>
+        )}
       </View>
     </Drawer>
   );
