@@ -25,7 +25,7 @@ const CATEGORY = 'dailyTopPicks';
 const FIRST_CARD_RUNS = 7;
 const LIVE_WRITES = 50;
 const RENDER_WRITES = 20;
-const DAY_RUNS = 3;
+const DAY_RUNS = 7;
 const LIST_NAME = 'PredictionList';
 const LAYER_NAME = 'StaticShapeBackgroundPainter';
 

@@ -1,6 +1,7 @@
 import type { Timestamp } from 'firebase/firestore';
 import { atom } from 'jotai';
-import { take, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { take } from 'rxjs/internal/operators/take';
 
 import type { CategoryKey } from '../categories';
 import {
