@@ -1,24 +1,12 @@
 import * as fc from 'fast-check';
 import { Timestamp } from 'firebase/firestore';
 
+import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/prediction_fields';
 import { DailyNotification } from './daily_notification';
 import { MatchPredictionData } from './match_prediction_data';
 
 // Whatever an editor stores, decoding yields a record or a TypeError that names the field:
 // never another exception, never a record holding a value of the wrong type.
-
-const TEXT_FIELDS = [
-  'id',
-  'league',
-  'time',
-  'homeTeam',
-  'awayTeam',
-  'homeScore',
-  'awayScore',
-  'predictionText',
-  'analysisValue',
-] as const;
-const TIMESTAMP_FIELDS = ['createdAt', 'updatedAt'] as const;
 
 /** Any value a document can hold: the JSON types, a timestamp, null, or nothing at all. */
 const anyValue: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
@@ -54,7 +42,7 @@ function outcome<T>(decode: () => T): { record: T } | { error: unknown } {
 
 describe('decoding any document', () => {
   test('a prediction decodes to its values and defaults, or fails with a TypeError naming a field', () => {
-    const keys = [...TEXT_FIELDS, ...TIMESTAMP_FIELDS, 'isSuccess'];
+    const keys = [...TEXT_FIELDS, ...TIMESTAMP_FIELDS, TRUTH_FIELD];
     fc.assert(
       fc.property(documentWith(keys), (data) => {
         const result = outcome(() => MatchPredictionData.fromJson(data));

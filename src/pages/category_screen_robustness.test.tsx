@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 
+import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/prediction_fields';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
@@ -26,22 +27,9 @@ type Kind = keyof typeof VALUES;
 const wrongFor = (kind: Kind) => Object.entries(VALUES).filter(([name]) => name !== kind);
 
 const PREDICTION_FIELDS: [string, Kind][] = [
-  ...(
-    [
-      'id',
-      'league',
-      'time',
-      'homeTeam',
-      'awayTeam',
-      'homeScore',
-      'awayScore',
-      'predictionText',
-      'analysisValue',
-    ] as const
-  ).map((field): [string, Kind] => [field, 'text']),
-  ['createdAt', 'timestamp'],
-  ['updatedAt', 'timestamp'],
-  ['isSuccess', 'truth value'],
+  ...TEXT_FIELDS.map((field): [string, Kind] => [field, 'text']),
+  ...TIMESTAMP_FIELDS.map((field): [string, Kind] => [field, 'timestamp']),
+  [TRUTH_FIELD, 'truth value'],
 ];
 
 const { name, label } = CATEGORIES.dailyTopPicks;
