@@ -6,24 +6,9 @@ import type { MD3Theme } from 'react-native-paper';
 // Not in the index map of react-native-paper's import plugin, so named by its own module.
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-export const colors = {
-  /** The app's one background colour: pages, app bars, drawer, bottom bar, banner, navigation bar. */
-  violet: '#200C68',
-  white: '#FFFFFF',
-  white70: 'rgba(255, 255, 255, 0.7)',
-  deepPurple: '#673AB7',
-  deepPurpleLight: '#D1C4E9',
-  won: '#69F0AE',
-  lost: '#FFC107',
-  predictionBox: '#1976D2',
-  analysisBox: '#689F38',
-  itemCard: '#424242',
-  tileIcon: '#F44336',
-  tileTitle: '#212121',
-  webBarText: 'rgba(0, 0, 0, 0.8)',
-  webBarLock: 'rgba(0, 0, 0, 0.5)',
-  webProgress: '#819EF2',
-} as const;
+import { colors, radii, titleText } from './brand';
+
+export { colors };
 
 /** ARGB as the design gives colours (0xAARRGGBB) to a colour string React Native accepts. */
 export function argb(value: number): string {
@@ -34,7 +19,7 @@ export function argb(value: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
-export const CARD_RADIUS = 12;
+export const CARD_RADIUS = radii.card;
 
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
@@ -67,4 +52,4 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-export const appBarTitleStyle = { color: colors.white, fontSize: 20, fontWeight: '700' } as const;
+export const appBarTitleStyle = titleText;

@@ -1,0 +1,26 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { CATEGORIES, type CategoryKey } from '../categories';
+import { NotificationProviderParams, type DailyNotification } from '../models/daily_notification';
+import type { MatchPredictionData } from '../models/match_prediction_data';
+import type { AsyncValue } from './auto_dispose_family';
+import { dailyNotificationProvider, gamesProviders } from './providers';
+
+/** A category's live predictions for the picked day, or for the default day without one. */
+export function useDayPredictions(
+  category: CategoryKey,
+  pickedDay: Date | null,
+): AsyncValue<MatchPredictionData[]> {
+  return useAtomValue(gamesProviders[category](pickedDay));
+}
+
+/** A category's notifications for the picked day (today without one), newest first. */
+export function useDayNotifications(
+  category: CategoryKey,
+  pickedDay: Date | null,
+): AsyncValue<DailyNotification[]> {
+  const name = CATEGORIES[category].name;
+  const params = useMemo(() => new NotificationProviderParams(name, pickedDay), [name, pickedDay]);
+  return useAtomValue(dailyNotificationProvider(params));
+}
