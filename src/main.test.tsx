@@ -146,23 +146,8 @@ describe('main', () => {
     const args = (call: string) => mockPlatform.arguments.get(call);
     expect(args('initialise back end')).toEqual([config.backend, { scenario: 'default' }]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
-    expect(args('request permission')).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        providesAppNotificationSettings: false,
-      },
-    ]);
-    expect(args('style navigation bar')).toEqual([{ color: 0xff200c68, lightIcons: true }]);
+    expect(args('style navigation bar')).toEqual(['light']);
     expect((args('mount root')?.[0] as ReactElement).type).toBe(RootScope);
-    expect(args('initialise local notifications')).toEqual([
-      { android: { defaultIcon: '@mipmap/ic_launcher' } },
-    ]);
   });
 
   it('shows nothing for a message that arrives before the handler is attached', async () => {

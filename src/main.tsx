@@ -14,8 +14,8 @@ import type { RootStackParamList } from './pages/routes';
 import { WebViewApp } from './pages/webview_page';
 import { GestureRoot } from './platform/gesture_root';
 import { launchScreen } from './platform/launch_screen';
-import { localNotifications, type LocalNotificationSettings } from './platform/local_notifications';
-import { pushMessaging, type PermissionFlags } from './platform/push_messaging';
+import { localNotifications } from './platform/local_notifications';
+import { pushMessaging } from './platform/push_messaging';
 import { systemBars } from './platform/system_bars';
 import { AppUpdateService } from './services/app_update_service';
 import { initialiseBackend } from './services/backend';
@@ -25,17 +25,6 @@ import { paperSettings } from './widgets/paper_icon';
 
 const PUSH_TOPIC = 'all_users';
 
-const NOTIFICATION_PERMISSION: PermissionFlags = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  providesAppNotificationSettings: false,
-  sound: true,
-};
-
 /** Start-up: from process start to the running home screen, in this order and no other. */
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
@@ -44,16 +33,14 @@ export async function main(): Promise<void> {
   // Not awaited, and a failure is left to surface as an unhandled rejection.
   void pushMessaging.subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.
-  await pushMessaging.requestPermission(NOTIFICATION_PERMISSION);
-  const notificationSettings: LocalNotificationSettings = {
-    android: { defaultIcon: '@mipmap/ic_launcher' },
-  };
-  systemBars.styleNavigationBar({ color: 0xff200c68, lightIcons: true });
+  await pushMessaging.requestPermission();
+  // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
+  systemBars.styleNavigationBar('light');
   mountRoot(<RootScope />);
   void AppUpdateService.checkForUpdate();
   launchScreen.release();
   const notifications = new NotificationsService(localNotifications);
-  await localNotifications.initialise(notificationSettings);
+  await localNotifications.initialise();
   pushMessaging.onForegroundMessage(({ notification }) => {
     if (notification) {
       notifications.showLocalNotification(

@@ -36,7 +36,7 @@ const details: NotificationDetails = {
 
 describe('localNotifications', () => {
   it('lets notifications show while the app is in the foreground', async () => {
-    await localNotifications.initialise({ android: { defaultIcon: '@mipmap/ic_launcher' } });
+    await localNotifications.initialise();
 
     const handler = library.setNotificationHandler.mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({

@@ -1,12 +1,5 @@
 import * as Notifications from 'expo-notifications';
 
-export type LocalNotificationSettings = {
-  android: {
-    /** Resource of the small icon every notification carries. */
-    defaultIcon: string;
-  };
-};
-
 export type Importance = 'min' | 'low' | 'default' | 'high' | 'max';
 export type Priority = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -32,7 +25,8 @@ export type NotificationDetails = {
 };
 
 export type LocalNotifications = {
-  initialise(settings: LocalNotificationSettings): Promise<void>;
+  /** The small icon is not set here: it is fixed at build time (app.config.ts). */
+  initialise(): Promise<void>;
   /** Posts a notification; one with the same id replaces it. An absent title or body is left out. */
   show(
     id: number,
@@ -43,9 +37,8 @@ export type LocalNotifications = {
 };
 
 export const localNotifications: LocalNotifications = {
-  async initialise(settings) {
-    // The small icon is not a run-time setting here: the library reads it from the manifest,
-    // where app.config.ts writes the same resource.
+  async initialise() {
+    // The library reads the small icon from the manifest, where app.config.ts writes it.
     // Every post happens while the app is open, and in the foreground the library shows a
     // notification only when the handler says so.
     Notifications.setNotificationHandler({

@@ -2,18 +2,6 @@ import { getApps } from '@react-native-firebase/app';
 import { getMessaging, onMessage, subscribeToTopic } from '@react-native-firebase/messaging';
 import { requestPermissionsAsync } from 'expo-notifications';
 
-/** What the app asks the user to allow; only alert, badge and sound matter on Android. */
-export type PermissionFlags = {
-  alert: boolean;
-  announcement: boolean;
-  badge: boolean;
-  carPlay: boolean;
-  criticalAlert: boolean;
-  provisional: boolean;
-  providesAppNotificationSettings: boolean;
-  sound: boolean;
-};
-
 export type PermissionAnswer = 'granted' | 'denied';
 
 /** The part of a push message the app reads. */
@@ -23,7 +11,8 @@ export type PushMessage = {
 
 export type PushMessaging = {
   subscribeToTopic(topic: string): Promise<void>;
-  requestPermission(flags: PermissionFlags): Promise<PermissionAnswer>;
+  /** Asks the user to let the app alert, badge and sound. */
+  requestPermission(): Promise<PermissionAnswer>;
   /** Calls `handler` for every message that arrives while the app is in the foreground. */
   onForegroundMessage(handler: (message: PushMessage) => void): void;
 };
@@ -39,20 +28,15 @@ export const pushMessaging: PushMessaging = {
     if (client) await subscribeToTopic(client, topic);
   },
 
-  async requestPermission(flags) {
+  async requestPermission() {
     // The messaging client's own request answers "authorized" on Android without asking, so
     // Android 13's notification permission is asked through the local-notification library.
-    const { granted } = await requestPermissionsAsync({
-      ios: {
-        allowAlert: flags.alert,
-        allowBadge: flags.badge,
-        allowSound: flags.sound,
-        allowDisplayInCarPlay: flags.carPlay,
-        allowCriticalAlerts: flags.criticalAlert,
-        allowProvisional: flags.provisional,
-        provideAppNotificationSettings: flags.providesAppNotificationSettings,
-      },
-    });
+    // The app wants alert, badge and sound on; announcement, CarPlay, critical alerts,
+    // provisional and an in-app settings page off. On Android all of that is one permission,
+    // POST_NOTIFICATIONS, which grants alert, badge and sound together, and the library's
+    // Android request takes no options; the other flags exist on iOS only, where the library's
+    // default request is alert, badge and sound.
+    const { granted } = await requestPermissionsAsync();
     return granted ? 'granted' : 'denied';
   },
 

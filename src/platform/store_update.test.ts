@@ -3,6 +3,7 @@ import { storeUpdate } from './store_update';
 // The library's native side does not exist in Node. This stand-in keeps its listeners so a test
 // can deliver what the store reports: the user's choice and the download's statuses.
 const mockLibrary = {
+  answer: { updateAvailability: 2, isFlexibleUpdateAllowed: true },
   statusListeners: new Set<(event: { status: number }) => void>(),
   choiceListeners: new Set<(result: string) => void>(),
   startUpdate: jest.fn(async (options: { updateType: number }) => {}),
@@ -11,12 +12,13 @@ const mockLibrary = {
 
 jest.mock('sp-react-native-in-app-updates', () => ({
   __esModule: true,
+  IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
   IAUInstallStatus: { DOWNLOADING: 2, INSTALLED: 4, FAILED: 5, CANCELED: 6, DOWNLOADED: 11 },
   IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
   default: class {
     checkNeedsUpdate = async () => ({
       shouldUpdate: true,
-      other: { updateAvailability: 2, isFlexibleUpdateAllowed: true, versionCode: 7 },
+      other: { ...mockLibrary.answer, isImmediateUpdateAllowed: true, versionCode: 7 },
     });
     startUpdate = mockLibrary.startUpdate;
     installUpdate = mockLibrary.installUpdate;
@@ -36,11 +38,15 @@ const store = {
   reportsChoice: (result: string) => mockLibrary.choiceListeners.forEach((l) => l(result)),
 };
 
-const settled = async <T>(promise: Promise<T>) => {
-  let outcome: T | 'pending' = 'pending';
-  void promise.then((value) => (outcome = value));
+/** Where a request stands once the event loop has run: still waiting, returned, or failed. */
+const settled = async (promise: Promise<void>) => {
+  let state: 'pending' | 'settled' | 'failed' = 'pending';
+  promise.then(
+    () => (state = 'settled'),
+    () => (state = 'failed'),
+  );
   await new Promise(setImmediate);
-  return outcome;
+  return state;
 };
 
 // Whatever way a flow ends, it leaves no listener behind.
@@ -49,12 +55,24 @@ afterEach(() => {
 });
 
 describe('storeUpdate', () => {
-  it("reads the availability and the flexible flag of the store's answer", async () => {
-    await expect(storeUpdate.getUpdateInfo()).resolves.toEqual({
-      updateAvailability: 2,
-      isFlexibleUpdateAllowed: true,
-    });
-  });
+  // Availability: 0 unknown, 1 not available, 2 available, 3 developer-triggered update in progress.
+  it.each([
+    [0, false, false],
+    [0, true, false],
+    [1, false, false],
+    [1, true, false],
+    [2, false, false],
+    [2, true, true],
+    [3, false, false],
+    [3, true, false],
+  ])(
+    'with availability %i and flexible allowed %s reports a flexible update available: %s',
+    async (updateAvailability, isFlexibleUpdateAllowed, flexibleUpdateAvailable) => {
+      mockLibrary.answer = { updateAvailability, isFlexibleUpdateAllowed };
+
+      await expect(storeUpdate.getUpdateInfo()).resolves.toEqual({ flexibleUpdateAvailable });
+    },
+  );
 
   it('starts a flexible update and returns only when the download has finished', async () => {
     const start = storeUpdate.startFlexibleUpdate();
@@ -67,19 +85,20 @@ describe('storeUpdate', () => {
     expect(await settled(start)).toBe('pending');
 
     store.reportsStatus(11);
-    expect(await settled(start)).toBe('downloaded');
+    expect(await settled(start)).toBe('settled');
   });
 
   it.each([
-    ['declined', () => store.reportsChoice('6')],
-    ['failed', () => store.reportsStatus(5)],
-  ])('returns %s when the flow ends that way', async (outcome, report) => {
+    ['the user declines', () => store.reportsChoice('6')],
+    ['the download fails', () => store.reportsStatus(5)],
+    ['the download is cancelled', () => store.reportsStatus(6)],
+  ])('returns, without failing, when %s', async (_, report) => {
     const start = storeUpdate.startFlexibleUpdate();
-    await settled(start);
+    expect(await settled(start)).toBe('pending');
 
     report();
 
-    expect(await settled(start)).toBe(outcome);
+    expect(await settled(start)).toBe('settled');
   });
 
   it('fails when the store refuses to start the flow', async () => {

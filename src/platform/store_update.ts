@@ -1,22 +1,20 @@
 import SpInAppUpdates, {
+  IAUAvailabilityStatus,
   IAUInstallStatus,
   IAUUpdateKind,
   type AndroidNeedsUpdateResponse,
 } from 'sp-react-native-in-app-updates';
 
-/** The store's answer, as far as the app reads it. */
+/** The store's answer, in the app's terms. */
 export type StoreUpdateInfo = {
-  /** 0 unknown, 1 not available, 2 available, 3 developer-triggered update in progress */
-  updateAvailability: number;
-  isFlexibleUpdateAllowed: boolean;
+  /** A newer version is waiting and the store lets it download in the background. */
+  flexibleUpdateAvailable: boolean;
 };
-
-export type FlexibleUpdateOutcome = 'downloaded' | 'declined' | 'failed';
 
 export type StoreUpdate = {
   getUpdateInfo(): Promise<StoreUpdateInfo>;
   /** Shows the store's flexible update flow; settles when the user declines or the download ends. */
-  startFlexibleUpdate(): Promise<FlexibleUpdateOutcome>;
+  startFlexibleUpdate(): Promise<void>;
   completeFlexibleUpdate(): Promise<void>;
 };
 
@@ -32,8 +30,10 @@ export const storeUpdate: StoreUpdate = {
   async getUpdateInfo() {
     const { other } = (await store().checkNeedsUpdate()) as AndroidNeedsUpdateResponse;
     return {
-      updateAvailability: other.updateAvailability,
-      isFlexibleUpdateAllowed: other.isFlexibleUpdateAllowed,
+      // Only "available": a developer-triggered update in progress is not one to start.
+      flexibleUpdateAvailable:
+        other.updateAvailability === IAUAvailabilityStatus.AVAILABLE &&
+        other.isFlexibleUpdateAllowed,
     };
   },
 
@@ -41,24 +41,27 @@ export const storeUpdate: StoreUpdate = {
     const updates = store();
     // The library's start request returns as soon as the store's dialog is up; the flow itself
     // ends with the user's choice (an activity result) or with the download's last status.
-    return new Promise<FlexibleUpdateOutcome>((resolve, reject) => {
+    return new Promise<void>((resolve, reject) => {
       const onStatus = ({ status }: { status: number }) => {
-        if (status === IAUInstallStatus.DOWNLOADED) finish('downloaded');
-        else if (status === IAUInstallStatus.FAILED || status === IAUInstallStatus.CANCELED) {
-          finish('failed');
+        if (
+          status === IAUInstallStatus.DOWNLOADED ||
+          status === IAUInstallStatus.FAILED ||
+          status === IAUInstallStatus.CANCELED
+        ) {
+          finish();
         }
       };
       // The result arrives as the text of an install status.
       const onChoice = (result: unknown) => {
-        if (Number(result) === IAUInstallStatus.CANCELED) finish('declined');
+        if (Number(result) === IAUInstallStatus.CANCELED) finish();
       };
       const stopListening = () => {
         updates.removeStatusUpdateListener(onStatus);
         updates.removeIntentSelectionListener(onChoice);
       };
-      const finish = (outcome: FlexibleUpdateOutcome) => {
+      const finish = () => {
         stopListening();
-        resolve(outcome);
+        resolve();
       };
       updates.addStatusUpdateListener(onStatus);
       updates.addIntentSelectionListener(onChoice);

@@ -1,9 +1,9 @@
 import type { StoreUpdate } from './store_update';
 
-// A browser has no app store: availability is unknown, so no update is ever started.
+// A browser has no app store: no update is ever available, so none is ever started.
 export const storeUpdate: StoreUpdate = {
   async getUpdateInfo() {
-    return { updateAvailability: 0, isFlexibleUpdateAllowed: false };
+    return { flexibleUpdateAvailable: false };
   },
   async startFlexibleUpdate() {
     throw new Error('No app store in a browser');

@@ -1,19 +1,17 @@
 import * as NavigationBar from 'expo-navigation-bar';
 
-export type NavigationBarStyle = {
-  /** 0xAARRGGBB */
-  color: number;
-  lightIcons: boolean;
-};
+/** The colour of the navigation bar's icons: light icons for a dark bar. */
+export type NavigationBarIcons = 'light' | 'dark';
 
 export type SystemBars = {
-  styleNavigationBar(style: NavigationBarStyle): void;
+  /** The bar's colour is fixed at build time (app.config.ts); only its icons are set here. */
+  styleNavigationBar(icons: NavigationBarIcons): void;
 };
 
 export const systemBars: SystemBars = {
-  styleNavigationBar({ lightIcons }) {
+  styleNavigationBar(icons) {
     // Android draws the app edge to edge: the bar is transparent over the window, whose colour
-    // app.config.ts sets to the same violet, so only the icons are styled at run time.
-    NavigationBar.setStyle(lightIcons ? 'light' : 'dark');
+    // app.config.ts sets to the brand's violet.
+    NavigationBar.setStyle(icons);
   },
 };

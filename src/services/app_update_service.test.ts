@@ -1,12 +1,11 @@
-import type { FlexibleUpdateOutcome, StoreUpdate, StoreUpdateInfo } from '../platform/store_update';
+import type { StoreUpdate, StoreUpdateInfo } from '../platform/store_update';
 import { AppUpdateService } from './app_update_service';
 
 // The store, as the update check sees it: each request is recorded and answers what the test says.
 const mockStore = {
   requests: [] as string[],
-  info: (): Promise<StoreUpdateInfo> =>
-    Promise.resolve({ updateAvailability: 1, isFlexibleUpdateAllowed: false }),
-  start: (): Promise<FlexibleUpdateOutcome> => Promise.resolve('downloaded'),
+  info: (): Promise<StoreUpdateInfo> => Promise.resolve({ flexibleUpdateAvailable: false }),
+  start: (): Promise<void> => Promise.resolve(),
   complete: (): Promise<void> => Promise.resolve(),
 };
 const storeAnswers = { ...mockStore };
@@ -39,24 +38,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const answer = (updateAvailability: number, isFlexibleUpdateAllowed: boolean) => {
-  mockStore.info = () => Promise.resolve({ updateAvailability, isFlexibleUpdateAllowed });
+const answer = (flexibleUpdateAvailable: boolean) => {
+  mockStore.info = () => Promise.resolve({ flexibleUpdateAvailable });
 };
 
 describe('AppUpdateService.checkForUpdate', () => {
   it.each([
-    [0, false, ['info']],
-    [0, true, ['info']],
-    [1, false, ['info']],
-    [1, true, ['info']],
-    [2, false, ['info']],
-    [2, true, ['info', 'start', 'complete']],
-    [3, false, ['info']],
-    [3, true, ['info']],
+    [false, ['info']],
+    [true, ['info', 'start', 'complete']],
   ])(
-    'with availability %i and flexible allowed %s asks the store for %j',
-    async (availability, flexibleAllowed, requests) => {
-      answer(availability, flexibleAllowed);
+    'with a flexible update available %s asks the store for %j',
+    async (flexibleUpdateAvailable, requests) => {
+      answer(flexibleUpdateAvailable);
 
       await AppUpdateService.checkForUpdate();
 
@@ -65,23 +58,20 @@ describe('AppUpdateService.checkForUpdate', () => {
     },
   );
 
-  it.each<FlexibleUpdateOutcome>(['downloaded', 'declined', 'failed'])(
-    'asks for completion only once the start request has returned, even when it returns %s',
-    async (outcome) => {
-      answer(2, true);
-      let returnStart: (outcome: FlexibleUpdateOutcome) => void = () => {};
-      mockStore.start = () => new Promise((resolve) => (returnStart = resolve));
+  it('asks for completion only once the start request has returned', async () => {
+    answer(true);
+    let returnStart: () => void = () => {};
+    mockStore.start = () => new Promise((resolve) => (returnStart = resolve));
 
-      const check = AppUpdateService.checkForUpdate();
-      await new Promise(setImmediate);
-      expect(mockStore.requests).toEqual(['info', 'start']);
+    const check = AppUpdateService.checkForUpdate();
+    await new Promise(setImmediate);
+    expect(mockStore.requests).toEqual(['info', 'start']);
 
-      returnStart(outcome);
-      await check;
-      expect(mockStore.requests).toEqual(['info', 'start', 'complete']);
-      expect(logged).toEqual([]);
-    },
-  );
+    returnStart();
+    await check;
+    expect(mockStore.requests).toEqual(['info', 'start', 'complete']);
+    expect(logged).toEqual([]);
+  });
 
   it('logs a failing first request, as without the store, and asks nothing more', async () => {
     mockStore.info = () => Promise.reject(new Error('Install Error(-10): The app is not owned'));
@@ -95,7 +85,7 @@ describe('AppUpdateService.checkForUpdate', () => {
   });
 
   it('logs a failing start request and does not ask for completion', async () => {
-    answer(2, true);
+    answer(true);
     mockStore.start = () => Promise.reject(new Error('no activity'));
 
     await AppUpdateService.checkForUpdate();
@@ -104,9 +94,8 @@ describe('AppUpdateService.checkForUpdate', () => {
     expect(logged).toEqual(['flexible update check failed: Error: no activity']);
   });
 
-  it('logs a failing completion after a declined update and does nothing else', async () => {
-    answer(2, true);
-    mockStore.start = () => Promise.resolve('declined');
+  it('logs a failing completion, as after a declined update, and does nothing else', async () => {
+    answer(true);
     mockStore.complete = () => Promise.reject(new Error('nothing downloaded'));
 
     await expect(AppUpdateService.checkForUpdate()).resolves.toBeUndefined();
