@@ -1,4 +1,14 @@
+import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'node:path';
+
+import type * as Brand from './src/brand';
+
+// Expo's config loader compiles this file's TypeScript but leaves its imports to Node, which
+// cannot read TypeScript: the brand's tokens go through the same loader.
+const { colors, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
+  path.join(__dirname, 'src/brand.ts'),
+);
 
 // Deployment values arrive as environment settings (see .env.example); nothing here is a
 // secret, access to the data is decided by the database's security rules.
@@ -9,9 +19,6 @@ const ANDROID_PACKAGE = 'com.verantis.app';
 // The Firebase project's google-services.json, which configures push messaging natively. It is
 // never committed; without it the Android build has no push messaging and web builds need none.
 const googleServicesFile = env('VERANTIS_GOOGLE_SERVICES_JSON');
-
-// Every notification of the app carries the launcher icon.
-const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 // They need google-services.json, and push messaging is all they serve.
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> = googleServicesFile
@@ -36,11 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#200C68',
+  backgroundColor: colors.violet,
   android: {
     package: ANDROID_PACKAGE,
     adaptiveIcon: {
-      backgroundColor: '#200C68',
+      backgroundColor: colors.violet,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -55,13 +62,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Verantis',
-    backgroundColor: '#200C68',
-    themeColor: '#200C68',
+    backgroundColor: colors.violet,
+    themeColor: colors.violet,
   },
   plugins: [
     [
       'expo-splash-screen',
-      { backgroundColor: '#200C68', image: './assets/splash-icon.png', imageWidth: 160 },
+      { backgroundColor: colors.violet, image: './assets/splash-icon.png', imageWidth: 160 },
     ],
     'expo-font',
     'expo-asset',

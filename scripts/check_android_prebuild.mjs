@@ -8,18 +8,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+const { loadModuleSync } = require('@expo/require-utils');
 
 // The SDK 56 template; without a pinned template prebuild reaches for the next SDK's.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const ANDROID_PACKAGE = 'com.verantis.app';
-const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Read as app.config.ts reads it, through Expo's config loader.
+const { NOTIFICATION_ICON } = loadModuleSync(path.join(root, 'src/brand.ts'));
 // Generated, installed or local-only: none of it is part of the configuration under test.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
