@@ -28,4 +28,16 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// The web bundle gets the app configuration, deployment settings included, written into its
+// code at transform time, which Metro's cache does not know about: without this, a build reuses
+// the settings of whichever build filled the cache. Expo CLI has loaded the .env files by the
+// time this runs, so this evaluates the very configuration the bundle will embed.
+{
+  const { getConfig } = require('expo/config');
+  const { createHash } = require('node:crypto');
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+  config.cacheVersion = `${config.cacheVersion}+app-config-${appConfigHash.slice(0, 16)}`;
+}
+
 module.exports = config;
