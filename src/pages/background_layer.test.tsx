@@ -1,25 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc } from 'firebase/firestore';
+import { Dimensions } from 'react-native';
 
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
+import { StaticShapeBackgroundPainter } from '../painters/scribble_background_painter';
 import { initialiseBackend } from '../services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
-// Counts the renders of the drawn shape layer under the real background component.
-const mockLayerRenders = { count: 0 };
-jest.mock('../painters/scribble_background_painter', () => {
-  const actual = jest.requireActual('../painters/scribble_background_painter');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    StaticShapesBackground: (props: object) =>
-      createElement(actual.StaticShapesBackground, {
-        ...props,
-        onLayerRender: () => (mockLayerRenders.count += 1),
-      }),
-  };
-});
+// Calls of the drawn shape layer's render function, in every background the app mounts.
+const layerRenders = jest.spyOn(StaticShapeBackgroundPainter, 'type');
 
 beforeEach(() => initialiseBackend(null));
 afterEach(closeApp);
@@ -30,11 +20,11 @@ test('new snapshots, a picked day and the drawer do not repaint the background',
   await renderApp();
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await fireEvent.press(screen.getByRole('button', { name: 'Close Drawer' }));
-  expect(mockLayerRenders.count).toBe(1);
+  expect(layerRenders).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
   await waitFor(() => expect(cardCount()).toBeGreaterThan(0));
-  expect(mockLayerRenders.count).toBe(2);
+  expect(layerRenders).toHaveBeenCalledTimes(2);
 
   const before = cardCount();
   const today = DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(new Date()));
@@ -46,5 +36,16 @@ test('new snapshots, a picked day and the drawer do not repaint the background',
   await fireEvent.press(screen.getByText('TODAY TIPS'));
   await waitFor(() => expect(cardCount()).toBe(before + 1));
 
-  expect(mockLayerRenders.count).toBe(2);
+  expect(layerRenders).toHaveBeenCalledTimes(2);
+
+  // The count is not blind: turning the device lays out and repaints both backgrounds anew.
+  const window = Dimensions.get('window');
+  const display = Dimensions.get('screen');
+  await act(() =>
+    Dimensions.set({
+      window: { ...window, width: window.height, height: window.width },
+      screen: { ...display, width: display.height, height: display.width },
+    }),
+  );
+  expect(layerRenders).toHaveBeenCalledTimes(4);
 });
