@@ -14,9 +14,9 @@ import { colors } from '../theme';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
-import { DatePickerDialog, type DatePickerDialogHandle } from './date_picker_dialog';
-import { ScreenBackground } from './screen_background';
-import { VioletAppBar } from './violet_app_bar';
+import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
+import { ScreenBackground } from '../widgets/screen_background';
+import { VioletAppBar } from '../widgets/violet_app_bar';
 
 export type CategoryScreenProps = { title: string };
 

@@ -12,8 +12,8 @@ import { colors } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { PredictionCard } from '../widgets/prediction_card';
 import type { RootStackParamList } from './routes';
-import { ScreenBackground } from './screen_background';
-import { VioletAppBar } from './violet_app_bar';
+import { ScreenBackground } from '../widgets/screen_background';
+import { VioletAppBar } from '../widgets/violet_app_bar';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type Tile = { title: string; icon: MaterialIconName; action: (navigation: Navigation) => void };
