@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 
-import type { CategoryKey } from '../categories';
+import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { CATEGORY_SCREENS } from './category_screens';
 import { WebViewApp } from './webview_page';
 
@@ -20,7 +20,8 @@ type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
  * One page per category, named by its key, its screen given the title its route carries. Built
  * once, here, so a page keeps its identity across the navigator's renders.
  */
-export const CATEGORY_ROUTES = CATEGORY_SCREENS.map(({ key: name, Screen }) => {
+export const CATEGORY_ROUTES = CATEGORY_KEYS.map((name) => {
+  const Screen = CATEGORY_SCREENS[name];
   function CategoryPage({ route }: RouteProps<CategoryKey>) {
     return createElement(Screen, { title: route.params.title });
   }
