@@ -14,7 +14,7 @@ export const PAGE_TITLE = 'Privacy policy';
 const httpsPattern = /^https/;
 
 /** The address without its scheme: what the address line shows. */
-export function displayAddress(url: string): string {
+function displayAddress(url: string): string {
   return url.substring(httpsPattern.test(url) ? 8 : 7);
 }
 
