@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import {
   cleanup,
   fireEvent,
@@ -6,14 +5,11 @@ import {
   screen,
   type RenderOptions,
 } from '@testing-library/react-native';
-import { createStore, Provider as ScopeProvider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../src/app';
 import { shutdownBackend } from '../src/services/backend';
-import { navigationTheme, paperTheme } from '../src/theme';
-import { paperSettings } from '../src/widgets/paper_icon';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -23,13 +19,7 @@ export async function renderWithProviders(
   { store = createStore(), ...options }: { store?: Store } & RenderOptions = {},
 ) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ScopeProvider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ScopeProvider>
+    <AppProviders store={store}>{children}</AppProviders>
   );
   // The testing library's render is asynchronous: spreading its promise would lose every query.
   const result = await render(ui, { wrapper: Wrapper, ...options });
@@ -39,7 +29,7 @@ export async function renderWithProviders(
 /** The whole app as the platform mounts it, on whatever database the test opened. */
 export function renderApp() {
   // Required here so that rendering one widget does not load every page of the app.
-  const { RootScope } = require('../src/main') as typeof import('../src/main');
+  const { RootScope } = require('../src/app') as typeof import('../src/app');
   return render(<RootScope />);
 }
 

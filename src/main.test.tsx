@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { RootScope } from './app';
 import { config } from './config';
-import { main, RootScope } from './main';
+import { main } from './main';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
 import type { StoreUpdateInfo } from './platform/store_update';
 

@@ -1,18 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider as ScopeProvider } from 'jotai';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
+import { RootScope } from './app';
 import { config } from './config';
 import { requestedDemoScenario } from './demo/demo_scenario';
 import { mountRoot } from './mount_gate';
-import { CATEGORY_SCREENS } from './pages/category_screens';
-import { HomeScreen } from './pages/home_screen';
-import type { RootStackParamList } from './pages/routes';
-import { WebViewApp } from './pages/webview_page';
-import { GestureRoot } from './platform/gesture_root';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
@@ -20,8 +9,6 @@ import { systemBars } from './platform/system_bars';
 import { AppUpdateService } from './services/app_update_service';
 import { initialiseBackend } from './services/backend';
 import { NotificationsService } from './services/notifications_service';
-import { navigationTheme, paperTheme } from './theme';
-import { paperSettings } from './widgets/paper_icon';
 
 const PUSH_TOPIC = 'all_users';
 
@@ -50,43 +37,3 @@ export async function main(): Promise<void> {
     }
   });
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const documentTitle = { formatter: () => 'Verantis' };
-
-/** The application root: theme, locale and the page stack over the home screen. */
-export function VerantisApp() {
-  return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="home" component={HomeScreen} />
-              {CATEGORY_SCREENS.map(({ key, Screen }) => (
-                <Stack.Screen key={key} name={key}>
-                  {({ route }) => <Screen title={route.params.title} />}
-                </Stack.Screen>
-              ))}
-              <Stack.Screen name="webView">
-                {({ route }) => <WebViewApp url={route.params.url} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
-}
-
-/** What the platform mounts: the root inside the scope that holds every provider. */
-export function RootScope() {
-  return (
-    <ScopeProvider>
-      <VerantisApp />
-    </ScopeProvider>
-  );
-}
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

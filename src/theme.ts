@@ -6,7 +6,7 @@ import type { MD3Theme } from 'react-native-paper';
 // Not in the index map of react-native-paper's import plugin, so named by its own module.
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { colors, radii, titleText } from './brand';
+import { colors, radii } from './brand';
 
 export { colors };
 
@@ -19,19 +19,24 @@ export function argb(value: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
-export const CARD_RADIUS = radii.card;
+/** A "#RRGGBB" colour of the brand at the given opacity. */
+function withOpacity(hex: string, opacity: number): string {
+  const rgb = parseInt(hex.slice(1), 16);
+  return `rgba(${(rgb >>> 16) & 0xff}, ${(rgb >>> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
+}
 
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
-  roundness: 3, // MD3 multiplies by 4: 12-point corners on cards
+  // MD3 draws corners at four times the roundness.
+  roundness: radii.card / 4,
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.deepPurpleLight,
     onPrimary: colors.violet,
     primaryContainer: colors.deepPurple,
     onPrimaryContainer: colors.white,
-    secondaryContainer: 'rgba(209, 196, 233, 0.16)',
+    secondaryContainer: withOpacity(colors.deepPurpleLight, 0.16),
     background: colors.violet,
     surface: colors.violet,
     onSurface: colors.white,
@@ -51,5 +56,3 @@ export const navigationTheme: NavigationTheme = {
     text: colors.white,
   },
 };
-
-export const appBarTitleStyle = titleText;

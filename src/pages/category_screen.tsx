@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CATEGORIES, type CategoryKey } from '../categories';
+import { colors, fontSizes, space } from '../brand';
+import type { CategoryKey } from '../categories';
 import { debugLog } from '../log';
-import { NotificationProviderParams, sameInstant } from '../models/daily_notification';
+import { sameInstant } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
-import { dailyNotificationProvider, gamesProviders } from '../providers/providers';
-import { colors } from '../theme';
+import { useDayNotifications, useDayPredictions } from '../providers/hooks';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
+import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
-import { DatePickerDialog, type DatePickerDialogHandle } from './date_picker_dialog';
-import { ScreenBackground } from './screen_background';
-import { VioletAppBar } from './violet_app_bar';
+import { ScreenBackground } from '../widgets/screen_background';
+import { VioletAppBar } from '../widgets/violet_app_bar';
 
 export type CategoryScreenProps = { title: string };
 
@@ -76,7 +75,7 @@ export function CategoryScreen({
       <View style={styles.body}>
         <ScreenBackground />
         <View style={styles.column}>
-          <Banner categoryName={CATEGORIES[category].name} selectedDate={selectedDate} />
+          <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
             <Text style={styles.shownDate} testID="shown-date">
               {formatShownDate(selectedDate ?? new Date())}
@@ -89,7 +88,7 @@ export function CategoryScreen({
               onPress={onPickDate}
             />
           </View>
-          <Predictions category={category} selectedDate={selectedDate} />
+          <PredictionList category={category} selectedDate={selectedDate} />
           <View style={[styles.bottomBar, { width: width * 0.95, height: height * 0.1 }]}>
             <Button
               mode="text"
@@ -115,14 +114,10 @@ export function CategoryScreen({
   );
 }
 
-type DayProps = { selectedDate: Date | null };
+type DayProps = { category: CategoryKey; selectedDate: Date | null };
 
-function Banner({ categoryName, selectedDate }: DayProps & { categoryName: string }) {
-  const params = useMemo(
-    () => new NotificationProviderParams(categoryName, selectedDate),
-    [categoryName, selectedDate],
-  );
-  const notifications = useAtomValue(dailyNotificationProvider(params));
+function Banner({ category, selectedDate }: DayProps) {
+  const notifications = useDayNotifications(category, selectedDate);
 
   useEffect(() => {
     if (notifications.status === 'error') {
@@ -131,11 +126,12 @@ function Banner({ categoryName, selectedDate }: DayProps & { categoryName: strin
   }, [notifications]);
 
   if (notifications.status !== 'data') return null;
-  const last = notifications.value.at(-1);
-  if (!last || last.messages.length === 0) return null;
+  // The list is newest first: its last record is the day's earliest.
+  const earliestCreated = notifications.value.at(-1);
+  if (!earliestCreated || earliestCreated.messages.length === 0) return null;
   return (
     <View style={styles.banner}>
-      <DailyNotificationWidget messages={last.messages} />
+      <DailyNotificationWidget messages={earliestCreated.messages} />
     </View>
   );
 }
@@ -147,11 +143,8 @@ const renderPrediction: ListRenderItem<MatchPredictionData> = ({ item }) => (
 const keyOf = (prediction: MatchPredictionData, index: number) =>
   prediction.id === '' ? `#${index}` : prediction.id;
 
-const Predictions = memo(function Predictions({
-  category,
-  selectedDate,
-}: DayProps & { category: CategoryKey }) {
-  const games = useAtomValue(gamesProviders[category](selectedDate));
+const PredictionList = memo(function PredictionList({ category, selectedDate }: DayProps) {
+  const games = useDayPredictions(category, selectedDate);
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => setScrolled(true), []);
   switch (games.status) {
@@ -182,32 +175,32 @@ const Predictions = memo(function Predictions({
   }
 });
 // Production builds keep this name, so a profiler can tell the list's renders apart.
-Predictions.displayName = 'PredictionList';
+PredictionList.displayName = 'PredictionList';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },
   body: { flex: 1 },
-  column: { flex: 1, paddingTop: 8 },
+  column: { flex: 1, paddingTop: space.s },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: space.xl,
+    paddingRight: space.xxs,
   },
-  shownDate: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  shownDate: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listArea: { flex: 1 },
-  banner: { paddingHorizontal: 12, paddingBottom: 4 },
-  list: { paddingBottom: 12 },
-  error: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  banner: { paddingHorizontal: space.l, paddingBottom: space.xxs },
+  list: { paddingBottom: space.l },
+  error: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: space.xl },
   bottomBar: {
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: colors.violet,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xxs,
   },
   todayTips: { fontWeight: '700', color: colors.lost },
   viewHistory: { color: colors.white70 },

@@ -11,17 +11,14 @@ import { HTFTInsightsVipScreen } from './ht_ft_insights_vip/ht_ft_insights_vip';
 import { SingleProVipScreen } from './single_pro_vip/single_pro_vip';
 import { ValuePicksVipScreen } from './value_picks_vip/value_picks_vip';
 
-/** The page of each category; its route carries the category's key as its name. */
-export const CATEGORY_SCREENS: readonly {
-  key: CategoryKey;
-  Screen: ComponentType<CategoryScreenProps>;
-}[] = [
-  { key: 'dailyTopPicks', Screen: DailyTopPicksScreen },
-  { key: 'highPotentialDaily', Screen: HighPotentialDailyScreen },
-  { key: 'bonusSurprises', Screen: BonusSurprisesScreen },
-  { key: 'footballAnalysis', Screen: FootballAnalysisScreen },
-  { key: 'correctScoreVip', Screen: CorrectScoreVipScreen },
-  { key: 'htftInsightsVip', Screen: HTFTInsightsVipScreen },
-  { key: 'valuePicksVip', Screen: ValuePicksVipScreen },
-  { key: 'singleProVip', Screen: SingleProVipScreen },
-];
+/** The named screen of each category of the table. */
+export const CATEGORY_SCREENS: Record<CategoryKey, ComponentType<CategoryScreenProps>> = {
+  dailyTopPicks: DailyTopPicksScreen,
+  highPotentialDaily: HighPotentialDailyScreen,
+  bonusSurprises: BonusSurprisesScreen,
+  footballAnalysis: FootballAnalysisScreen,
+  correctScoreVip: CorrectScoreVipScreen,
+  htftInsightsVip: HTFTInsightsVipScreen,
+  valuePicksVip: ValuePicksVipScreen,
+  singleProVip: SingleProVipScreen,
+};

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { closeApp, renderApp } from '../../jest/render';
-import { CATEGORIES, CATEGORY_KEYS } from '../categories';
+import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
 import { initialiseBackend } from '../services/backend';
 import { supportMailUri } from './home_screen';
@@ -25,15 +25,29 @@ const drawerIsOpen = () =>
   screen.getByLabelText('Close drawer', { includeHiddenElements: true }).parent?.props.open;
 
 describe('home screen', () => {
-  test('shows the app bar, both sections and the eight tiles in order', async () => {
+  test('shows every category as a tile with its icon, under its section heading, in table order', async () => {
     await renderApp();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
-    const headings = screen.getAllByRole('header').map((h) => h.props.children);
-    expect(headings).toEqual(expect.arrayContaining(['Free Analysis', 'VIP Insights']));
-    const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(
-      tiles.filter((label) => CATEGORY_KEYS.some((k) => CATEGORIES[k].label === label)),
-    ).toEqual(CATEGORY_KEYS.map((key) => CATEGORIES[key].label));
+
+    // Headings and tiles as a screen reader meets them, top to bottom.
+    const list = within(screen.getByTestId('home-list'));
+    const read = list
+      .getAllByRole(/^(header|button)$/)
+      .map((element) =>
+        element.props.accessibilityRole === 'header'
+          ? `heading ${element.props.children}`
+          : element.props.accessibilityLabel,
+      );
+    expect(read).toEqual(
+      SECTIONS.flatMap(({ id, title }) => [
+        `heading ${title}`,
+        ...categoriesIn(id).map((key) => CATEGORIES[key].label),
+      ]),
+    );
+    for (const { label, icon } of Object.values(CATEGORIES)) {
+      const tile = list.getByRole('button', { name: label });
+      expect(within(tile).getByTestId(`icon-${icon}`)).toBeOnTheScreen();
+    }
   });
 
   test.each(CATEGORY_KEYS)('the %s tile opens its screen with its label as title', async (key) => {

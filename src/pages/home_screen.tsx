@@ -1,67 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Linking, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CATEGORIES, type CategoryKey } from '../categories';
+import { colors, space, titleText } from '../brand';
+import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
-import { colors } from '../theme';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { PredictionCard } from '../widgets/prediction_card';
+import { ScreenBackground } from '../widgets/screen_background';
+import { VioletAppBar } from '../widgets/violet_app_bar';
 import type { RootStackParamList } from './routes';
-import { ScreenBackground } from './screen_background';
-import { VioletAppBar } from './violet_app_bar';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-type Tile = { title: string; icon: MaterialIconName; action: (navigation: Navigation) => void };
 
 const LOGO = require('../../assets/logo1.png');
+const LOGO_SIZE = 80;
 
+/** Pushes a category's page, titled with its home label. */
 const openCategory = (navigation: Navigation, key: CategoryKey) =>
   navigation.push(key, { title: CATEGORIES[key].label });
-
-const navigateToDaiyTopPickPredictions = (n: Navigation) => openCategory(n, 'dailyTopPicks');
-const navigateToHighPotentialDaily = (n: Navigation) => openCategory(n, 'highPotentialDaily');
-const navigateToBonusSurprises = (n: Navigation) => openCategory(n, 'bonusSurprises');
-const navigateToFootballAnalysisPredictions = (n: Navigation) =>
-  openCategory(n, 'footballAnalysis');
-const navigateToScoreline = (n: Navigation) => openCategory(n, 'correctScoreVip');
-const navigateToMatchProgression = (n: Navigation) => openCategory(n, 'htftInsightsVip');
-const navigateToValuePicks = (n: Navigation) => openCategory(n, 'valuePicksVip');
-const navigateToSinglePro = (n: Navigation) => openCategory(n, 'singleProVip');
-
-const freeAnalysis = (): Tile[] => [
-  {
-    title: CATEGORIES.dailyTopPicks.label,
-    icon: 'calendar_today',
-    action: navigateToDaiyTopPickPredictions,
-  },
-  {
-    title: CATEGORIES.highPotentialDaily.label,
-    icon: 'sports_basketball',
-    action: navigateToHighPotentialDaily,
-  },
-  { title: CATEGORIES.bonusSurprises.label, icon: 'all_out', action: navigateToBonusSurprises },
-  {
-    title: CATEGORIES.footballAnalysis.label,
-    icon: 'show_chart',
-    action: navigateToFootballAnalysisPredictions,
-  },
-];
-
-const vipInsights = (): Tile[] => [
-  { title: CATEGORIES.correctScoreVip.label, icon: 'gps_fixed', action: navigateToScoreline },
-  {
-    title: CATEGORIES.htftInsightsVip.label,
-    icon: 'hourglass_bottom',
-    action: navigateToMatchProgression,
-  },
-  { title: CATEGORIES.valuePicksVip.label, icon: 'military_tech', action: navigateToValuePicks },
-  { title: CATEGORIES.singleProVip.label, icon: 'star_purple500', action: navigateToSinglePro },
-];
 
 const handlePress = (navigation: Navigation) =>
   navigation.push('webView', { url: config.webPageUrl });
@@ -153,15 +114,16 @@ export function HomeScreen() {
         <View style={styles.body}>
           <ScreenBackground />
           <ScrollView
-            contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+            contentContainerStyle={[styles.content, { paddingBottom: space.xl + insets.bottom }]}
             testID="home-list"
           >
-            {buildSectionTitle('Free Analysis')}
-            {buildGridView(freeAnalysis(), navigation)}
-            <View style={styles.gap} />
-            {buildSectionTitle('VIP Insights')}
-            {buildGridView(vipInsights(), navigation)}
-            <View style={styles.gap} />
+            {SECTIONS.map(({ id, title }) => (
+              <Fragment key={id}>
+                {buildSectionTitle(title)}
+                {buildGridView(categoriesIn(id), navigation)}
+                <View style={styles.gap} />
+              </Fragment>
+            ))}
           </ScrollView>
         </View>
         {snackBar && (
@@ -180,26 +142,27 @@ export function HomeScreen() {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={styles.sectionText} accessibilityRole="header">
+      <Text style={titleText} accessibilityRole="header">
         {heading}
       </Text>
     </View>
   );
 }
 
-function buildGridView(tiles: Tile[], navigation: Navigation) {
-  const rows: Tile[][] = [];
-  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+/** Two tiles a row; each cell keeps the tile 1.2 times as wide as tall. */
+function buildGridView(keys: readonly CategoryKey[], navigation: Navigation) {
+  const rows: CategoryKey[][] = [];
+  for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
   return (
     <View style={styles.grid}>
       {rows.map((row) => (
-        <View key={row[0]?.title} style={styles.gridRow}>
-          {row.map((tile) => (
-            <View key={tile.title} style={styles.cell}>
+        <View key={row.join()} style={styles.gridRow}>
+          {row.map((key) => (
+            <View key={key} style={styles.cell}>
               <PredictionCard
-                title={tile.title}
-                icon={tile.icon}
-                onPress={() => tile.action(navigation)}
+                title={CATEGORIES[key].label}
+                icon={CATEGORIES[key].icon}
+                onPress={() => openCategory(navigation, key)}
               />
             </View>
           ))}
@@ -232,7 +195,7 @@ function DrawerHeader() {
           />
         )}
       </View>
-      <Text style={styles.drawerTitle}>Verantis</Text>
+      <Text style={titleText}>Verantis</Text>
     </View>
   );
 }
@@ -264,26 +227,25 @@ function DrawerEntry({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },
   body: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  sectionTitle: { flexDirection: 'row', paddingTop: 20, paddingBottom: 12 },
-  sectionText: { color: colors.white, fontSize: 20, fontWeight: '700' },
-  grid: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10 },
+  content: { paddingHorizontal: space.xl },
+  sectionTitle: { flexDirection: 'row', paddingTop: space.xxl, paddingBottom: space.l },
+  grid: { gap: space.m },
+  gridRow: { flexDirection: 'row', gap: space.m },
   cell: { flex: 1, aspectRatio: 1.2 },
-  gap: { height: 16 },
+  gap: { height: space.xl },
   drawer: { backgroundColor: colors.violet },
   drawerHeader: {
     backgroundColor: colors.violet,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-    gap: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxl,
+    gap: space.l,
   },
   logoCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.white,
     backgroundColor: colors.violet,
@@ -292,7 +254,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  drawerTitle: { color: colors.white, fontSize: 20, fontWeight: '700' },
-  divider: { backgroundColor: colors.white70, marginVertical: 8 },
+  divider: { backgroundColor: colors.white70, marginVertical: space.s },
   entryIcon: { justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useLoadingProgress, WebViewScaffold } from './webview_app_bar';
+import { useLoadingProgress } from '../widgets/page_progress';
+import { WebViewScaffold } from '../widgets/webview_scaffold';
 
 type Props = { url: string };
 

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { PAGE_TITLE, useLoadingProgress, WebViewScaffold } from './webview_app_bar';
+import { useLoadingProgress } from '../widgets/page_progress';
+import { PAGE_TITLE } from '../widgets/webview_app_bar';
+import { WebViewScaffold } from '../widgets/webview_scaffold';
 
 type Props = { url: string };
 

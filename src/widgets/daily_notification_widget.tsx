@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, radii, space } from '../brand';
 
 type Props = { messages: readonly string[] };
 
-const MESSAGE_SIZE = 16;
-const LINE_HEIGHT = MESSAGE_SIZE * 1.4;
+const LINE_HEIGHT = fontSizes.large * 1.4;
 
 /** The day's notification messages, one bold paragraph each, in one framed box. */
 export function DailyNotificationWidget({ messages }: Props) {
@@ -31,19 +30,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.violet,
     borderWidth: 1,
     borderColor: colors.white70,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radii.medium,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.l,
   },
   message: {
     color: colors.white,
-    fontSize: MESSAGE_SIZE,
+    fontSize: fontSizes.large,
     fontWeight: '700',
     lineHeight: LINE_HEIGHT,
     // An empty message still holds one line, as the editor left it.
     minHeight: LINE_HEIGHT,
   },
   gap: {
-    marginBottom: 4,
+    marginBottom: space.xxs,
   },
 });

@@ -3,8 +3,12 @@ import { processColor } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import { colors } from '../theme';
 import { MatchPredictionItem } from './match_prediction_item';
+
+// What the user sees: white at 70 %, green accent, amber.
+const UNDECIDED = 'rgba(255, 255, 255, 0.7)';
+const WON = '#69F0AE';
+const LOST = '#FFC107';
 
 const decided = {
   league: 'Premier League',
@@ -30,9 +34,9 @@ function iconColor(testID: string) {
 
 describe('MatchPredictionItem', () => {
   it.each([
-    { isSuccess: undefined, outcome: 'undecided', color: colors.white70, icon: null },
-    { isSuccess: true, outcome: 'won', color: '#69F0AE', icon: 'icon-check_circle' },
-    { isSuccess: false, outcome: 'lost', color: '#FFC107', icon: 'icon-cancel' },
+    { isSuccess: undefined, outcome: 'undecided', color: UNDECIDED, icon: null },
+    { isSuccess: true, outcome: 'won', color: WON, icon: 'icon-check_circle' },
+    { isSuccess: false, outcome: 'lost', color: LOST, icon: 'icon-cancel' },
   ])(
     'colours the score and picks the status icon when the match is $outcome',
     async ({ isSuccess, color, icon }) => {
@@ -61,7 +65,7 @@ describe('MatchPredictionItem', () => {
     await renderWithProviders(<MatchPredictionItem prediction={record({})} />);
 
     expect(screen.getByTestId('icon-shield')).toBeOnTheScreen();
-    expect(screen.getByText(' - ')).toHaveStyle({ color: colors.white70 });
+    expect(screen.getByText(' - ')).toHaveStyle({ color: UNDECIDED });
     expect(screen.getByTestId('prediction-box')).toHaveStyle({ backgroundColor: '#1976D2' });
     expect(screen.getByTestId('analysis-box')).toHaveStyle({ backgroundColor: '#689F38' });
     // league, time, both teams and both values keep their (empty) places
@@ -139,7 +143,7 @@ describe('MatchPredictionItem', () => {
 
     await rerender(<MatchPredictionItem prediction={record({ ...decided, isSuccess: true })} />);
 
-    expect(screen.getByText('2 - 1')).toHaveStyle({ color: colors.won });
+    expect(screen.getByText('2 - 1')).toHaveStyle({ color: WON });
     expect(screen.getByTestId('icon-check_circle')).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchPredictionData } from '../models/match_prediction_data';
-import { CARD_RADIUS, colors } from '../theme';
+import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon } from './material_icon';
 
 type Props = { prediction: MatchPredictionData };
@@ -110,10 +110,10 @@ export const MatchPredictionItem = memo(function MatchPredictionItem({ predictio
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.itemCard,
-    borderRadius: CARD_RADIUS,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 16,
+    borderRadius: radii.card,
+    marginHorizontal: space.l,
+    marginVertical: space.xs,
+    padding: space.xl,
     elevation: 2,
   },
   header: {
@@ -128,47 +128,47 @@ const styles = StyleSheet.create({
   },
   headerText: {
     color: colors.white70,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
   },
   leagueText: {
-    marginLeft: 8,
+    marginLeft: space.s,
     flexShrink: 1,
   },
   time: {
-    marginLeft: 8,
+    marginLeft: space.s,
     flexShrink: 0,
     maxWidth: '50%',
   },
   matchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 10,
+    marginTop: space.m,
   },
   team: {
     flex: 1,
     color: colors.white,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     fontWeight: '700',
     textAlign: 'center',
   },
   score: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: '700',
-    marginHorizontal: 8,
+    marginHorizontal: space.s,
   },
   status: {
-    marginLeft: 8,
+    marginLeft: space.s,
   },
   valuesRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
+    gap: space.s,
+    marginTop: space.l,
   },
   valueBox: {
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
+    borderRadius: radii.small,
+    paddingHorizontal: space.s,
+    paddingVertical: space.m,
   },
   predictionBox: {
     flex: 3,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   },
   valueText: {
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
   predictionText: {

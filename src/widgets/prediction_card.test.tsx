@@ -2,7 +2,6 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
-import { colors } from '../theme';
 import { PredictionCard } from './prediction_card';
 
 /** The colour an icon's path is painted with, as the native view receives it. */
@@ -45,10 +44,10 @@ describe('PredictionCard', () => {
     expect(icon).toHaveProp('width', 30);
     expect(iconColor('icon-show_chart')).toEqual({
       type: 0,
-      payload: processColor(colors.tileIcon),
+      payload: processColor('#F44336'),
     });
     expect(screen.getByText('VIP Results')).toHaveStyle({
-      color: colors.tileTitle,
+      color: '#212121',
       fontSize: 13,
       textAlign: 'center',
     });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import { CARD_RADIUS, colors } from '../theme';
+import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 type Props = { title: string; icon: MaterialIconName; onPress: () => void };
@@ -33,22 +33,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    borderRadius: CARD_RADIUS,
+    borderRadius: radii.card,
   },
   target: {
     flex: 1,
-    borderRadius: CARD_RADIUS,
+    borderRadius: radii.card,
   },
   content: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: space.s,
   },
   title: {
-    marginTop: 8,
+    marginTop: space.s,
     color: colors.tileTitle,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontWeight: '500',
     textAlign: 'center',
   },

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarTitleStyle, colors } from '../theme';
-import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { colors, titleText } from '../brand';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 type Props = {
   title: string;
@@ -18,7 +18,7 @@ export function VioletAppBar({ title, leading }: Props) {
         accessibilityLabel={leading.label}
         onPress={leading.onPress}
       />
-      <Appbar.Content title={title} titleStyle={appBarTitleStyle} testID="app-bar-title" />
+      <Appbar.Content title={title} titleStyle={titleText} testID="app-bar-title" />
     </Appbar.Header>
   );
 }

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider as ScopeProvider, type createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeScreen } from './pages/home_screen';
+import { CATEGORY_ROUTES, WebViewPage, type RootStackParamList } from './pages/routes';
+import { GestureRoot } from './platform/gesture_root';
+import { navigationTheme, paperTheme } from './theme';
+import { paperSettings } from './widgets/paper_icon';
+
+const documentTitle = { formatter: () => 'Verantis' };
+
+type Props = {
+  /** The scope's store; without one the scope makes its own, as the app does. */
+  store?: ReturnType<typeof createStore>;
+  children: ReactNode;
+};
+
+/**
+ * What every screen stands in: the provider scope, touch gestures, safe area, the Material
+ * theme and the navigation container. The app and the component tests both render through it.
+ */
+export function AppProviders({ store, children }: Props) {
+  return (
+    <ScopeProvider store={store}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+              {children}
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </ScopeProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: the page stack over the home screen. */
+export function VerantisApp() {
+  return (
+    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={HomeScreen} />
+      {CATEGORY_ROUTES.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      <Stack.Screen name="webView" component={WebViewPage} />
+    </Stack.Navigator>
+  );
+}
+
+/** What the platform mounts: the root inside the scope that holds every provider. */
+export function RootScope() {
+  return (
+    <AppProviders>
+      <VerantisApp />
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

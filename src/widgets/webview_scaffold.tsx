@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../brand';
+import { WebViewAppBar } from './webview_app_bar';
+
+type Props = { url: string; loadingProgress: number; children: ReactNode };
+
+/** The in-app web page around its web view: the light app bar over the view, which fills the rest. */
+export function WebViewScaffold({ url, loadingProgress, children }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      {/* A white bar needs dark status icons; the previous style returns when the page closes. */}
+      <StatusBar style="dark" />
+      <WebViewAppBar
+        url={url}
+        loadingProgress={loadingProgress}
+        onClose={() => navigation.goBack()}
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});
