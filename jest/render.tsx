@@ -11,7 +11,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shutdownBackend } from '../src/services/backend';
+import { shutdownBackend } from '../src/backend';
 import { navigationTheme, paperTheme } from '../src/theme';
 import { paperSettings } from '../src/widgets/paper_icon';
 

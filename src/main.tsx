@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialiseBackend } from './backend';
 import { config } from './config';
-import { requestedDemoScenario } from './demo/demo_scenario';
 import { mountRoot } from './mount_gate';
 import { CATEGORY_SCREENS } from './pages/category_screens';
 import { HomeScreen } from './pages/home_screen';
@@ -18,7 +18,6 @@ import { localNotifications, type LocalNotificationSettings } from './platform/l
 import { pushMessaging, type PermissionFlags } from './platform/push_messaging';
 import { systemBars } from './platform/system_bars';
 import { AppUpdateService } from './services/app_update_service';
-import { initialiseBackend } from './services/backend';
 import { NotificationsService } from './services/notifications_service';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';
@@ -40,7 +39,7 @@ const NOTIFICATION_PERMISSION: PermissionFlags = {
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
   launchScreen.hold();
-  await initialiseBackend(config.backend, { scenario: requestedDemoScenario() });
+  await initialiseBackend(config.backend);
   // Not awaited, and a failure is left to surface as an unhandled rejection.
   void pushMessaging.subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.

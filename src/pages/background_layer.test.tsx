@@ -3,7 +3,7 @@ import { doc, getFirestore, setDoc } from 'firebase/firestore';
 
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
-import { initialiseBackend } from '../services/backend';
+import { initialiseBackend } from '../backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 // Counts the renders of the drawn shape layer under the real background component.
