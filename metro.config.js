@@ -21,6 +21,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// --- The demo only in demo builds ---
+// src/backend.ts requires the demo's entry only on the demo path, but Metro bundles every
+// required module. With any Firebase setting given the demo can never run (all five, or
+// config.ts refuses to start), so the entry resolves to a stand-in and no demo code or sample
+// data is bundled. The settings are read from the same evaluated app config the bundle embeds.
+{
+  const { getConfig } = require('expo/config');
+  const path = require('node:path');
+  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+  if (Object.values(exp.extra?.firebase ?? {}).some(Boolean)) {
+    const DEMO_ENTRY = path.join(__dirname, 'src/demo/start_demo.ts');
+    const NO_DEMO = path.join(__dirname, 'src/demo/no_demo.ts');
+    const resolveWithDemo = config.resolver.resolveRequest;
+    config.resolver.resolveRequest = (context, moduleName, platform) => {
+      const resolution = resolveWithDemo(context, moduleName, platform);
+      return resolution.type === 'sourceFile' && resolution.filePath === DEMO_ENTRY
+        ? { type: 'sourceFile', filePath: NO_DEMO }
+        : resolution;
+    };
+  }
+}
+// --- end of the demo block ---
+
 // Modules run when first used rather than all before the first frame: the home screen draws
 // about half a second sooner on a mid-range phone, and the date picker's code loads only when
 // a picker opens.

@@ -5,7 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { collection, doc, getDocsFromCache, setDoc, Timestamp } from 'firebase/firestore';
 
 import { MatchPredictionData } from '../src/models/match_prediction_data.ts';
-import { openOfflineDatabase, shutdownBackend } from '../src/services/backend.ts';
+import { shutdownBackend } from '../src/backend.ts';
+import { openOfflineDatabase } from '../src/services/offline_database.ts';
 
 const COUNT = 1000;
 const RUNS = 200;

@@ -1,7 +1,8 @@
 import { deleteDoc, doc, getFirestore, setDoc, type Firestore } from 'firebase/firestore';
 import type { Observable, Subscription } from 'rxjs';
 
-import { openOfflineDatabase, shutdownBackend } from '../src/services/backend';
+import { shutdownBackend } from '../src/backend';
+import { openOfflineDatabase } from '../src/services/offline_database';
 
 /**
  * A fresh, empty offline database as the default app. The data tests run on the real SDK:

@@ -9,7 +9,7 @@ import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '../src/app';
-import { shutdownBackend } from '../src/services/backend';
+import { shutdownBackend } from '../src/backend';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -48,7 +48,7 @@ jest.mock('./platform/launch_screen', () => ({
     release: () => mockRecord('release launch screen', []),
   },
 }));
-jest.mock('./services/backend', () => ({
+jest.mock('./backend', () => ({
   initialiseBackend: (...args: unknown[]) =>
     mockRecord('initialise back end', args, mockPlatform.backend.promise),
 }));
@@ -145,7 +145,7 @@ describe('main', () => {
     await startedApp();
 
     const args = (call: string) => mockPlatform.arguments.get(call);
-    expect(args('initialise back end')).toEqual([config.backend, { scenario: 'default' }]);
+    expect(args('initialise back end')).toEqual([config.backend]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
     expect(args('style navigation bar')).toEqual(['light']);
     expect((args('mount root')?.[0] as ReactElement).type).toBe(RootScope);

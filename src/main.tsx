@@ -1,13 +1,12 @@
 import { RootScope } from './app';
+import { initialiseBackend } from './backend';
 import { config } from './config';
-import { requestedDemoScenario } from './demo/demo_scenario';
 import { mountRoot } from './mount_gate';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { systemBars } from './platform/system_bars';
 import { AppUpdateService } from './services/app_update_service';
-import { initialiseBackend } from './services/backend';
 import { NotificationsService } from './services/notifications_service';
 
 const PUSH_TOPIC = 'all_users';
@@ -16,7 +15,7 @@ const PUSH_TOPIC = 'all_users';
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
   launchScreen.hold();
-  await initialiseBackend(config.backend, { scenario: requestedDemoScenario() });
+  await initialiseBackend(config.backend);
   // Not awaited, and a failure is left to surface as an unhandled rejection.
   void pushMessaging.subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.

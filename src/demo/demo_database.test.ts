@@ -1,13 +1,18 @@
-import { CATEGORY_KEYS } from '../categories';
+import { CATEGORY_KEYS, type CategoryKey } from '../categories';
+import type { MatchPredictionData } from '../models/match_prediction_data';
 import { gamesProviders } from '../providers/providers';
-import { initialiseBackend, shutdownBackend } from '../services/backend';
+import { initialiseBackend, shutdownBackend } from '../backend';
 import { watch } from '../../jest/watch';
+import { SAMPLE_DAYS, SCENARIO_CATEGORY } from './sample_data';
 
 afterEach(shutdownBackend);
 
-const show = async (scenario: Parameters<typeof initialiseBackend>[1]) => {
-  await initialiseBackend(null, scenario);
-  const shown: Record<string, unknown> = {};
+type Shown = MatchPredictionData[] | string | undefined;
+
+/** What each category's screen shows without a picked day. */
+const show = async (demo: Parameters<typeof initialiseBackend>[1]) => {
+  await initialiseBackend(null, demo);
+  const shown = {} as Record<CategoryKey, Shown>;
   for (const key of CATEGORY_KEYS) {
     const screen = watch(gamesProviders[key](null));
     const state = await screen.settled();
@@ -17,19 +22,30 @@ const show = async (scenario: Parameters<typeof initialiseBackend>[1]) => {
   return shown;
 };
 
+const homeTeams = (shown: Shown) => (Array.isArray(shown) ? shown.map((g) => g.homeTeam) : shown);
+const sampleHomeTeams = (key: CategoryKey, day: 'today' | 'yesterday') =>
+  SAMPLE_DAYS[key][day].games.map((game) => game[2]);
+
 describe('the embedded demo database', () => {
-  it('has predictions for every category, with VIP Results falling back to yesterday', async () => {
-    const now = new Date();
-    const shown = await show({ now });
-    for (const key of CATEGORY_KEYS) expect((shown[key] as unknown[]).length).toBeGreaterThan(0);
-    const results = shown.bonusSurprises as { isSuccess: boolean | null }[];
-    expect(results.every((game) => game.isSuccess !== null)).toBe(true);
-    const outcomes = new Set(
-      Object.values(shown).flatMap((games) =>
-        (games as { isSuccess: unknown }[]).map((g) => g.isSuccess),
-      ),
-    );
-    expect(outcomes).toEqual(new Set([true, false, null]));
+  it("shows every category's sample day, yesterday's where today has nothing", async () => {
+    const shown = await show({ now: new Date() });
+    for (const key of CATEGORY_KEYS) {
+      const day = SAMPLE_DAYS[key].today.games.length > 0 ? 'today' : 'yesterday';
+      expect(homeTeams(shown[key])).toEqual(sampleHomeTeams(key, day));
+      expect(homeTeams(shown[key])).not.toHaveLength(0);
+    }
+    const outcomes = CATEGORY_KEYS.flatMap((key) => {
+      const games = shown[key];
+      return Array.isArray(games) ? games.map((game) => game.isSuccess) : [];
+    });
+    expect(new Set(outcomes)).toEqual(new Set([true, false, null]));
+  });
+
+  it('shows yesterday everywhere when nothing is posted today', async () => {
+    const shown = await show({ scenario: 'today-empty' });
+    for (const key of CATEGORY_KEYS) {
+      expect(homeTeams(shown[key])).toEqual(sampleHomeTeams(key, 'yesterday'));
+    }
   });
 
   it.each([
@@ -37,8 +53,7 @@ describe('the embedded demo database', () => {
     ['ten', 10],
     ['many', 1000],
   ] as const)('offers the %s scenario', async (scenario, expected) => {
-    const shown = await show({ scenario });
-    const top = shown.dailyTopPicks;
-    expect(Array.isArray(top) ? top.length : top).toBe(expected);
+    const shown = (await show({ scenario }))[SCENARIO_CATEGORY];
+    expect(Array.isArray(shown) ? shown.length : shown).toBe(expected);
   });
 });

@@ -2,16 +2,16 @@ import { doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-import { SAMPLE_DAYS, type SampleDay } from './sample_data';
+import { GENERATED_LEAGUES, SAMPLE_DAYS, SCENARIO_CATEGORY, type SampleDay } from './sample_data';
 
 export const DEMO_PROJECT_ID = 'demo-verantis';
 
 /**
  * Sample data sets of the demo build: the normal one, a today with nothing posted yet, one
- * malformed document, and "Daily Top Picks" days of ten and of a thousand predictions (the
+ * malformed document, and days of ten and of a thousand predictions in one category (the
  * benchmark compares the two).
  */
-export const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'ten', 'many'] as const;
+const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'ten', 'many'] as const;
 export type DemoScenario = (typeof DEMO_SCENARIOS)[number];
 
 export function isDemoScenario(value: unknown): value is DemoScenario {
@@ -22,7 +22,7 @@ const HOUR = 3_600_000;
 
 /** A category's games collection on the calendar day of `day`. */
 export const gamesPath = (key: CategoryKey, day: Date) =>
-  `${CATEGORIES[key].name}/${DocumentPath.formatUtcTimestampToDatePath(getUtcStartOfDayTimestamp(day))}/games`;
+  DocumentPath.gamesCollection(key, getUtcStartOfDayTimestamp(day));
 
 const notificationPath = (key: CategoryKey, day: Date) =>
   DocumentPath.notificationCollection(CATEGORIES[key].name, getUtcStartOfDayTimestamp(day));
@@ -67,17 +67,11 @@ function writeDay(db: Firestore, key: CategoryKey, day: Date, sample: SampleDay)
 }
 
 function writeMany(db: Firestore, day: Date, count: number) {
-  const leagues = [
-    'England · Championship',
-    'Spain · La Liga 2',
-    'Italy · Serie B',
-    'Germany · 2. Bundesliga',
-  ];
   for (let i = 0; i < count; i++) {
     const id = documentId(i);
-    write(db, gamesPath('dailyTopPicks', day), id, {
+    write(db, gamesPath(SCENARIO_CATEGORY, day), id, {
       id,
-      league: leagues[i % leagues.length],
+      league: GENERATED_LEAGUES[i % GENERATED_LEAGUES.length],
       time: `${String(12 + (i % 10)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
       homeTeam: `Home Side ${i + 1}`,
       awayTeam: `Away Side ${i + 1}`,
@@ -103,7 +97,7 @@ export function seedDemoDatabase(
   }
   if (scenario === 'malformed') {
     // An editor typed the score as a number: the whole day fails to decode.
-    write(db, gamesPath('dailyTopPicks', now), documentId(99), { id: 'typo', homeScore: 3 });
+    write(db, gamesPath(SCENARIO_CATEGORY, now), documentId(99), { id: 'typo', homeScore: 3 });
   }
   // Same ids as the sample day's, so these replace it rather than add to it.
   if (scenario === 'ten') writeMany(db, now, 10);

@@ -274,3 +274,14 @@ export const SAMPLE_DAYS: Record<CategoryKey, { today: SampleDay; yesterday: Sam
     },
   },
 };
+
+/** The category whose today the malformed, ten and many sample sets replace. */
+export const SCENARIO_CATEGORY: CategoryKey = 'dailyTopPicks';
+
+/** Leagues of the generated days of the ten and many sample sets, in turn. */
+export const GENERATED_LEAGUES = [
+  'England · Championship',
+  'Spain · La Liga 2',
+  'Italy · Serie B',
+  'Germany · 2. Bundesliga',
+];

@@ -6,7 +6,7 @@ import { CATEGORIES, type CategoryKey } from '../categories';
 import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
-import { initialiseBackend } from '../services/backend';
+import { initialiseBackend } from '../backend';
 import { formatShownDate } from './category_screen';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));

@@ -5,7 +5,7 @@ import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/predictio
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
-import { initialiseBackend } from '../services/backend';
+import { initialiseBackend } from '../backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));

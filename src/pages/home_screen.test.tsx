@@ -4,7 +4,7 @@ import { Linking, Share } from 'react-native';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
-import { initialiseBackend } from '../services/backend';
+import { initialiseBackend } from '../backend';
 import { supportMailUri } from './home_screen';
 
 beforeEach(() => initialiseBackend(null));

@@ -7,7 +7,7 @@ import type { FeedEvent } from '../services/firestore_service';
 export type AsyncValue<T> =
   { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: Error };
 
-export const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
+const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
 
 export function fromFeedEvent<T>(event: FeedEvent<T>): AsyncValue<T[]> {
   return event.kind === 'data'
@@ -16,16 +16,9 @@ export function fromFeedEvent<T>(event: FeedEvent<T>): AsyncValue<T[]> {
 }
 
 /** Starts a member's work; returns what stops it. */
-export type StartMember<K, T> = (
-  key: K,
-  get: Getter,
-  emit: (value: AsyncValue<T>) => void,
-) => () => void;
+type StartMember<K, T> = (key: K, get: Getter, emit: (value: AsyncValue<T>) => void) => () => void;
 
-export type StreamFamily<K, T> = ((key: K) => Atom<AsyncValue<T>>) & {
-  /** Keys of the members alive now (for tests and diagnostics). */
-  getParams(): Iterable<K>;
-};
+export type StreamFamily<K, T> = (key: K) => Atom<AsyncValue<T>>;
 
 /**
  * A family of stream members keyed by value. A member starts when it is first watched; when

@@ -1,13 +1,17 @@
 import { createStore } from 'jotai';
 
+import { categoryNamedIn } from '../../jest/categories';
 import { flush, ids, watch } from '../../jest/watch';
 import { closeDatabase, openDatabase, put, remove } from '../../jest/firestore';
+import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { NotificationProviderParams } from '../models/daily_notification';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 import { Timestamp } from 'firebase/firestore';
+import * as providers from './providers';
 import {
   dailyNotificationProvider,
   dailyTopPicksProvider,
+  gamesProviders,
   newreadSingleProVipProvider,
 } from './providers';
 
@@ -199,6 +203,35 @@ describe('members and their lifetime', () => {
     const single = watch(newreadSingleProVipProvider(null));
     expect(ids(await single.settled())).toEqual([]);
     single.stop();
+  });
+});
+
+describe('the providers of the category table', () => {
+  const day = new Date(2025, 2, 5, 14, 0);
+
+  it("give every category a provider that shows what editors wrote under that category's name", async () => {
+    now(day);
+    for (const category of CATEGORY_KEYS) {
+      put(`${CATEGORIES[category].name}/2025-03-05/games`, 'g1', { id: category });
+    }
+    for (const category of CATEGORY_KEYS) {
+      const screen = watch(gamesProviders[category](null));
+      expect(ids(await screen.settled())).toEqual([category]);
+      screen.stop();
+    }
+    expect(openListeners()).toBe(0);
+  });
+
+  it('keep a named provider for each category, the same family as the table gives', () => {
+    const named = Object.entries(providers).filter(
+      ([name]) => name.endsWith('Provider') && name !== 'dailyNotificationProvider',
+    );
+    const reached = named.map(([name, provider]) => {
+      const category = categoryNamedIn(name);
+      expect(provider).toBe(gamesProviders[category]);
+      return category;
+    });
+    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import type { Subscription } from 'rxjs';
 import { take } from 'rxjs/internal/operators/take';
 
-import type { CategoryKey } from '../categories';
+import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import {
   sameInstant,
   type DailyNotification,
@@ -17,15 +17,13 @@ import { autoDisposeStreamFamily, fromFeedEvent, type StreamFamily } from './aut
 export type { AsyncValue } from './auto_dispose_family';
 
 /** Lives as long as the root scope; the service holds no state, so one serves everybody. */
-export const cloudFirestoreServiceProvider = atom(() => new FirestoreService());
+const cloudFirestoreServiceProvider = atom(() => new FirestoreService());
 
-export type GamesFeed = (
-  service: FirestoreService,
-  dayKey: Timestamp,
-) => LiveList<MatchPredictionData>;
+/** A category's live predictions of one day. */
+type GamesFeed = (service: FirestoreService, dayKey: Timestamp) => LiveList<MatchPredictionData>;
 
 /** Keyed by the picked day, or null for the default day. */
-export type GamesForDayProvider = StreamFamily<Date | null, MatchPredictionData[]>;
+type GamesForDayProvider = StreamFamily<Date | null, MatchPredictionData[]>;
 
 const DAY_SECONDS = 86_400;
 
@@ -34,7 +32,7 @@ const DAY_SECONDS = 86_400;
  * empty: then the calendar day of the instant one day before that list arrived. The choice
  * holds for the member's life.
  */
-export function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
+function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
   return autoDisposeStreamFamily<Date | null, MatchPredictionData[]>((pickedDay, get, emit) => {
     const service = get(cloudFirestoreServiceProvider);
     let forwarding: Subscription | undefined;
@@ -73,42 +71,22 @@ export function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider 
   }, sameInstant);
 }
 
-export const newreadBonusSurprisesProvider = createGamesForDayProvider((service, dayKey) =>
-  service.bonusSurprisesStream(dayKey),
-);
-export const newreadCorrectScoreVipProvider = createGamesForDayProvider((service, dayKey) =>
-  service.correctScoreVipStream(dayKey),
-);
-export const dailyTopPicksProvider = createGamesForDayProvider((service, dayKey) =>
-  service.dailyTopPicksStream(dayKey),
-);
-export const footballAnalysisProvider = createGamesForDayProvider((service, dayKey) =>
-  service.footballAnalysisStream(dayKey),
-);
-export const newreadHighPotentialDailyProvider = createGamesForDayProvider((service, dayKey) =>
-  service.highPotentialDailyStream(dayKey),
-);
-export const newreadHTFTInsightsVipProvider = createGamesForDayProvider((service, dayKey) =>
-  service.hTFTInsightsVipStream(dayKey),
-);
-export const newreadSingleProVipProvider = createGamesForDayProvider((service, dayKey) =>
-  service.singleProVipStream(dayKey),
-);
-export const newreadValuePicksVipProvider = createGamesForDayProvider((service, dayKey) =>
-  service.valuePicksVipStream(dayKey),
-);
-
 /** The day-feed provider of each category. */
-export const gamesProviders: Record<CategoryKey, GamesForDayProvider> = {
-  dailyTopPicks: dailyTopPicksProvider,
-  highPotentialDaily: newreadHighPotentialDailyProvider,
-  bonusSurprises: newreadBonusSurprisesProvider,
-  footballAnalysis: footballAnalysisProvider,
-  correctScoreVip: newreadCorrectScoreVipProvider,
-  htftInsightsVip: newreadHTFTInsightsVipProvider,
-  valuePicksVip: newreadValuePicksVipProvider,
-  singleProVip: newreadSingleProVipProvider,
-};
+export const gamesProviders = Object.fromEntries(
+  CATEGORY_KEYS.map((key) => [
+    key,
+    createGamesForDayProvider((service, dayKey) => service.gamesStream(key, dayKey)),
+  ]),
+) as Record<CategoryKey, GamesForDayProvider>;
+
+export const dailyTopPicksProvider = gamesProviders.dailyTopPicks;
+export const footballAnalysisProvider = gamesProviders.footballAnalysis;
+export const newreadBonusSurprisesProvider = gamesProviders.bonusSurprises;
+export const newreadCorrectScoreVipProvider = gamesProviders.correctScoreVip;
+export const newreadHighPotentialDailyProvider = gamesProviders.highPotentialDaily;
+export const newreadHTFTInsightsVipProvider = gamesProviders.htftInsightsVip;
+export const newreadSingleProVipProvider = gamesProviders.singleProVip;
+export const newreadValuePicksVipProvider = gamesProviders.valuePicksVip;
 
 /** A category's notifications for the key's day (today when absent), newest first. */
 export const dailyNotificationProvider = autoDisposeStreamFamily<

@@ -1,6 +1,8 @@
 import { withZone } from '../../jest/zone';
 import { Timestamp } from 'firebase/firestore';
 
+import { categoryNamedIn } from '../../jest/categories';
+import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
 
 describe('day keys', () => {
@@ -33,23 +35,29 @@ describe('day keys', () => {
 describe('collection paths', () => {
   const key = getUtcStartOfDayTimestamp(new Date(2025, 0, 7, 15));
 
-  it.each([
-    ['Bonus Surprises/2025-01-07/games/', DocumentPath.streamBonusSurprisesGames],
-    ['Correct Score VIP/2025-01-07/games/', DocumentPath.streamCorrectScoreVIPGames],
-    ['Daily Top Picks/2025-01-07/games/', DocumentPath.streamDailyTopPicksGames],
-    ['Football Analysis/2025-01-07/games/', DocumentPath.streamFootballAnalysisGames],
-    ['High Potential Daily/2025-01-07/games/', DocumentPath.streamHighPotentialDailyGames],
-    ['HT-FT Insights VIP/2025-01-07/games/', DocumentPath.streamHTFTInsightsVIPGames],
-    ['Single Pro VIP/2025-01-07/games/', DocumentPath.streamSingleProVIPGames],
-    ['Value Picks VIP/2025-01-07/games/', DocumentPath.streamValuePicksVIPGames],
-  ])('builds %s', (path, build) => {
-    expect(build(key)).toBe(path);
-  });
-
-  it('builds the notification collection with its trailing slash', () => {
+  it('names a category by its database name, then the day, then its subcollection', () => {
+    expect(DocumentPath.gamesCollection('dailyTopPicks', key)).toBe(
+      'Daily Top Picks/2025-01-07/games/',
+    );
     expect(DocumentPath.notificationCollection('Daily Top Picks', key)).toBe(
       'Daily Top Picks/2025-01-07/notification/',
     );
+  });
+
+  it('gives every category its own collection', () => {
+    const paths = CATEGORY_KEYS.map((category) => DocumentPath.gamesCollection(category, key));
+    expect(paths).toEqual(CATEGORY_KEYS.map((c) => `${CATEGORIES[c].name}/2025-01-07/games/`));
+    expect(new Set(paths).size).toBe(CATEGORY_KEYS.length);
+  });
+
+  it('keeps a named builder for each category, reading that category', () => {
+    const named = Object.entries(DocumentPath).filter(([name]) => /^stream\w+Games$/.test(name));
+    const reached = named.map(([name, build]) => {
+      const category = categoryNamedIn(name);
+      expect(build(key)).toBe(DocumentPath.gamesCollection(category, key));
+      return category;
+    });
+    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 
@@ -60,7 +68,9 @@ describe('the device decides the day, not UTC', () => {
       const evening = new Date(Date.UTC(2024, 2, 6, 2, 0));
       const key = getUtcStartOfDayTimestamp(evening);
       expect(key.toDate().toISOString()).toBe('2024-03-05T05:00:00.000Z');
-      expect(DocumentPath.streamDailyTopPicksGames(key)).toBe('Daily Top Picks/2024-03-05/games/');
+      expect(DocumentPath.gamesCollection('dailyTopPicks', key)).toBe(
+        'Daily Top Picks/2024-03-05/games/',
+      );
     });
   });
 });

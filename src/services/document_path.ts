@@ -1,6 +1,6 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { CATEGORIES, type Category } from '../categories';
+import { CATEGORIES, type CategoryKey } from '../categories';
 
 /** The day key of a date-time: local midnight at the start of its calendar day. */
 export function getUtcStartOfDayTimestamp(date: Date): Timestamp {
@@ -19,8 +19,10 @@ function formatDatePath(dayKey: Timestamp): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
 }
 
-const gamesOf = (category: Category) => (dayKey: Timestamp) =>
-  `${category.name}/${formatDatePath(dayKey)}/games/`;
+const gamesCollection = (category: CategoryKey, dayKey: Timestamp) =>
+  `${CATEGORIES[category].name}/${formatDatePath(dayKey)}/games/`;
+
+const gamesOf = (category: CategoryKey) => (dayKey: Timestamp) => gamesCollection(category, dayKey);
 
 /** Collection paths of the database, one segment per category, day and subcollection. */
 export class DocumentPath {
@@ -28,14 +30,17 @@ export class DocumentPath {
 
   static formatUtcTimestampToDatePath = formatDatePath;
 
-  static streamBonusSurprisesGames = gamesOf(CATEGORIES.bonusSurprises);
-  static streamCorrectScoreVIPGames = gamesOf(CATEGORIES.correctScoreVip);
-  static streamDailyTopPicksGames = gamesOf(CATEGORIES.dailyTopPicks);
-  static streamFootballAnalysisGames = gamesOf(CATEGORIES.footballAnalysis);
-  static streamHighPotentialDailyGames = gamesOf(CATEGORIES.highPotentialDaily);
-  static streamHTFTInsightsVIPGames = gamesOf(CATEGORIES.htftInsightsVip);
-  static streamSingleProVIPGames = gamesOf(CATEGORIES.singleProVip);
-  static streamValuePicksVIPGames = gamesOf(CATEGORIES.valuePicksVip);
+  /** A category's predictions of one day. */
+  static gamesCollection = gamesCollection;
+
+  static streamBonusSurprisesGames = gamesOf('bonusSurprises');
+  static streamCorrectScoreVIPGames = gamesOf('correctScoreVip');
+  static streamDailyTopPicksGames = gamesOf('dailyTopPicks');
+  static streamFootballAnalysisGames = gamesOf('footballAnalysis');
+  static streamHighPotentialDailyGames = gamesOf('highPotentialDaily');
+  static streamHTFTInsightsVIPGames = gamesOf('htftInsightsVip');
+  static streamSingleProVIPGames = gamesOf('singleProVip');
+  static streamValuePicksVIPGames = gamesOf('valuePicksVip');
 
   static notificationCollection(categoryName: string, dayKey: Timestamp): string {
     return `${categoryName}/${formatDatePath(dayKey)}/notification/`;

@@ -1,8 +1,10 @@
 import { Timestamp } from 'firebase/firestore';
 
+import { categoryNamedIn } from '../../jest/categories';
 import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
+import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { getUtcStartOfDayTimestamp } from './document_path';
-import { FirestoreService, type FeedEvent } from './firestore_service';
+import { FirestoreService, type FeedEvent, type LiveList } from './firestore_service';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
 const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
@@ -80,6 +82,38 @@ describe('prediction feeds', () => {
     expect(openListeners()).toBe(1);
     again.stop();
     expect(openListeners()).toBe(0);
+  });
+});
+
+describe('every category', () => {
+  const pathOf = (category: CategoryKey) => `${CATEGORIES[category].name}/2025-01-07/games`;
+  const fillAll = () =>
+    CATEGORY_KEYS.forEach((category) => put(pathOf(category), 'g1', { id: category }));
+
+  it('reads its own predictions, written where editors write them', async () => {
+    fillAll();
+    for (const category of CATEGORY_KEYS) {
+      const feed = record(service.gamesStream(category, day));
+      expect(ids(await feed.next())).toEqual([category]);
+      feed.stop();
+    }
+  });
+
+  it('keeps a named feed for each category, reading that category', async () => {
+    fillAll();
+    const named = Object.keys(service).filter((name) => name.endsWith('Stream'));
+    const reached: CategoryKey[] = [];
+    for (const name of named) {
+      const stream = service[name as keyof FirestoreService] as (
+        key: Timestamp,
+      ) => LiveList<{ id: string }>;
+      const feed = record(stream(day));
+      const category = categoryNamedIn(name);
+      expect(ids(await feed.next())).toEqual([category]);
+      feed.stop();
+      reached.push(category);
+    }
+    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { Observable } from 'rxjs/internal/Observable';
 import { share } from 'rxjs/internal/operators/share';
 
+import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
 import { DocumentPath } from './document_path';
@@ -49,46 +50,28 @@ function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) =>
 
 const database = () => getFirestore(getApp());
 
-function games(path: string): LiveList<MatchPredictionData> {
-  // No ordering clause: the database returns an unordered collection by document id.
-  return liveList(collection(database(), path), (document) =>
-    MatchPredictionData.fromJson(document.data()),
-  );
-}
-
 /** Live reads of the prediction database. Holds nothing; every call opens a new query. */
 export class FirestoreService {
-  bonusSurprisesStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamBonusSurprisesGames(dayKey));
+  /** A category's predictions of one day. */
+  gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<MatchPredictionData> {
+    // No ordering clause: the database returns the collection ordered by document id.
+    return liveList(
+      collection(database(), DocumentPath.gamesCollection(category, dayKey)),
+      (document) => MatchPredictionData.fromJson(document.data()),
+    );
   }
 
-  correctScoreVipStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamCorrectScoreVIPGames(dayKey));
-  }
+  private readonly gamesOf = (category: CategoryKey) => (dayKey: Timestamp) =>
+    this.gamesStream(category, dayKey);
 
-  dailyTopPicksStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamDailyTopPicksGames(dayKey));
-  }
-
-  footballAnalysisStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamFootballAnalysisGames(dayKey));
-  }
-
-  highPotentialDailyStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamHighPotentialDailyGames(dayKey));
-  }
-
-  hTFTInsightsVipStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamHTFTInsightsVIPGames(dayKey));
-  }
-
-  singleProVipStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamSingleProVIPGames(dayKey));
-  }
-
-  valuePicksVipStream(dayKey: Timestamp) {
-    return games(DocumentPath.streamValuePicksVIPGames(dayKey));
-  }
+  readonly bonusSurprisesStream = this.gamesOf('bonusSurprises');
+  readonly correctScoreVipStream = this.gamesOf('correctScoreVip');
+  readonly dailyTopPicksStream = this.gamesOf('dailyTopPicks');
+  readonly footballAnalysisStream = this.gamesOf('footballAnalysis');
+  readonly highPotentialDailyStream = this.gamesOf('highPotentialDaily');
+  readonly hTFTInsightsVipStream = this.gamesOf('htftInsightsVip');
+  readonly singleProVipStream = this.gamesOf('singleProVip');
+  readonly valuePicksVipStream = this.gamesOf('valuePicksVip');
 
   /** Newest first; documents without "createdAt" are left out by the ordered query. */
   notificationsStream(categoryName: string, dayKey: Timestamp): LiveList<DailyNotification> {

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
+import { initialiseBackend } from '../backend';
 import { StaticShapeBackgroundPainter } from '../painters/scribble_background_painter';
-import { initialiseBackend } from '../services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 // Calls of the drawn shape layer's render function, in every background the app mounts.

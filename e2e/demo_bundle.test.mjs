@@ -1,0 +1,75 @@
+// The demo database and its sample data ship only in builds without Firebase settings: a build
+// with them must not even carry the code.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const ROOT = new URL('..', import.meta.url);
+
+// Distinctive enough to appear nowhere else: sample teams and the demo's project id.
+const SAMPLE_TEAMS = ['Wolverhampton Wanderers', 'Olympique Lyonnais', 'Boston Celtics'];
+const DEMO_PROJECT_ID = 'demo-verantis';
+
+const FIREBASE_SETTINGS = {
+  VERANTIS_FIREBASE_API_KEY: 'made-up-api-key',
+  VERANTIS_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VERANTIS_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VERANTIS_FIREBASE_PROJECT_ID: 'made-up-project',
+  VERANTIS_FIREBASE_STORAGE_BUCKET: 'made-up-project.appspot.com',
+};
+const NO_FIREBASE_SETTINGS = Object.fromEntries(
+  Object.keys(FIREBASE_SETTINGS).map((name) => [name, '']),
+);
+
+const dirs = [];
+
+/** Exports the production web build with these settings; returns the text of its JS files. */
+async function exportWeb(settings) {
+  const dir = await mkdtemp(join(tmpdir(), 'verantis-bundle-'));
+  dirs.push(dir);
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+      cwd: ROOT,
+      // No .env file of the machine's may change what is built.
+      env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', ...settings },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    throw new Error(`The web export failed:\n${error.stderr ?? error.message}`);
+  }
+  const files = await readdir(dir, { recursive: true });
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  assert.ok(scripts.length > 0, 'the export has no JS file');
+  return Promise.all(scripts.map((file) => readFile(join(dir, file), 'utf8')));
+}
+
+const found = (scripts, text) => scripts.some((script) => script.includes(text));
+
+after(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+describe('the demo in the web build', () => {
+  before(async () => {
+    const samples = await readFile(new URL('src/demo/sample_data.ts', ROOT), 'utf8');
+    const demo = await readFile(new URL('src/demo/demo_database.ts', ROOT), 'utf8');
+    for (const team of SAMPLE_TEAMS) assert.ok(samples.includes(`'${team}'`), team);
+    assert.ok(demo.includes(`'${DEMO_PROJECT_ID}'`), DEMO_PROJECT_ID);
+  });
+
+  test('is bundled without Firebase settings', async () => {
+    const scripts = await exportWeb(NO_FIREBASE_SETTINGS);
+    for (const text of [...SAMPLE_TEAMS, DEMO_PROJECT_ID]) assert.ok(found(scripts, text), text);
+  });
+
+  test('is absent from a build with Firebase settings', async () => {
+    const scripts = await exportWeb(FIREBASE_SETTINGS);
+    assert.ok(found(scripts, FIREBASE_SETTINGS.VERANTIS_FIREBASE_PROJECT_ID), 'settings built in');
+    for (const text of [...SAMPLE_TEAMS, DEMO_PROJECT_ID]) {
+      assert.ok(!found(scripts, text), `${text} is in the bundle`);
+    }
+  });
+});

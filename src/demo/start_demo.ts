@@ -1,0 +1,22 @@
+import { collection, getDocsFromCache } from 'firebase/firestore';
+
+import { openOfflineDatabase } from '../services/offline_database';
+import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from './demo_database';
+import { exposeDemoHook } from './demo_hook';
+import { requestedDemoScenario } from './demo_scenario';
+
+/** The sample set and the clock of the seed; absent, the one the build asks for, and now. */
+export type DemoOptions = { scenario?: DemoScenario; now?: Date };
+
+/** Opens the demo database as the default app and fills it; the one way into the demo. */
+export async function startDemo({
+  scenario = requestedDemoScenario(),
+  now = new Date(),
+}: DemoOptions = {}): Promise<void> {
+  const db = await openOfflineDatabase(DEMO_PROJECT_ID);
+  seedDemoDatabase(db, { scenario, now });
+  exposeDemoHook(db);
+  // The database runs its work through one queue: a cache read queued behind the seed answers
+  // once every write is applied, so the first screen never sees a half-written day.
+  await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
+}
