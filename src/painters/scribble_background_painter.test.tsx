@@ -9,7 +9,7 @@ import {
   type StaticShapesBackgroundProps,
 } from './scribble_background_painter';
 import { generateShapes, type AreaSize, type ShapeInstanceData } from './shape_layout';
-import { RecordingCanvas, renderedFills, snapTo, type Fill } from './test_canvas';
+import { RecordingCanvas, renderedFills, snapTo, type Fill } from '../../jest/test_canvas';
 
 // The real generator, watched, so a test knows which layout a background holds.
 jest.mock('./shape_layout', () => {

@@ -1,5 +1,5 @@
 import { availableShapeDrawers, type FillPaint, type ShapeDrawer } from './shape_drawers';
-import { RecordingCanvas, snapTo, type Fill } from './test_canvas';
+import { RecordingCanvas, snapTo, type Fill } from '../../jest/test_canvas';
 
 type Geometry =
   { circle: [x: number, y: number, radius: number] } | { polygon: [number, number][] };

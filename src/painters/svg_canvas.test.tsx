@@ -4,7 +4,7 @@ import Svg from 'react-native-svg';
 
 import type { ShapeCanvas } from './shape_drawers';
 import { SvgCanvas } from './svg_canvas';
-import { RecordingCanvas, renderedFills, snapTo } from './test_canvas';
+import { RecordingCanvas, renderedFills, snapTo } from '../../jest/test_canvas';
 
 /** One canvas call as data, so a failing case prints as the calls that break. */
 type Call = {

@@ -2,7 +2,7 @@
 // canvas calls or read back from a rendered react-native-svg tree, so the two can be compared.
 import type { TestInstance } from 'test-renderer';
 
-import type { ClosedPath, FillPaint, Point, ShapeCanvas } from './shape_drawers';
+import type { ClosedPath, FillPaint, Point, ShapeCanvas } from '../src/painters/shape_drawers';
 
 type XY = readonly [x: number, y: number];
 
