@@ -2,13 +2,19 @@
 // Rendering goes through the system's Chromium, so nothing beyond the project's packages is needed.
 // Run after changing the drawing: node scripts/draw_logo.mjs
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { launch } from '../e2e/chromium.mjs';
 
-const VIOLET = '#200C68';
+// Node cannot import TypeScript; Expo's config loader reads the brand module the same way.
+const require = createRequire(import.meta.url);
+const { loadModuleSync } = require('@expo/require-utils');
+const { colors } = loadModuleSync(new URL('../src/brand.ts', import.meta.url).pathname);
+
+const VIOLET = colors.violet;
 const VIOLET_LIGHT = '#3A2494';
-const WHITE = '#FFFFFF';
-const AMBER = '#FFC107';
+const WHITE = colors.white;
+const AMBER = colors.lost;
 
 // Every drawing is laid out on a 512 square; the mark's centre is the square's centre.
 const C = 256;
