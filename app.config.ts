@@ -14,6 +14,14 @@ const { colors, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
 
 const ANDROID_PACKAGE = 'com.verantis.app';
 
+// Brought by the template or by libraries, used by nothing in the app: it keeps no files and
+// draws over no other app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Deployment values arrive as environment settings (see .env.example), checked here so that a
   // bad one stops the build; nothing in them is a secret, the database's rules decide access.
@@ -52,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       // Android 13+ shows notifications only with this permission granted.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // The app keeps no user data, so there is nothing for a backup to restore.
+      allowBackup: false,
       ...(googleServicesFile && { googleServicesFile }),
     },
     web: {
@@ -72,6 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No scrim over the edge-to-edge navigation bar, so it shows the violet behind it.
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       './plugins/with_mailto_query',
+      './plugins/with_no_cleartext_traffic',
+      // Reads the VERANTIS_UPLOAD_* settings itself, when prebuild runs: they never enter the
+      // app's configuration.
+      './plugins/with_release_signing',
       // Plugins run in reverse order: this one after expo-notifications', which would drop the icon.
       ['./plugins/with_notification_icon', { icon: NOTIFICATION_ICON }],
       'expo-notifications',
