@@ -14,6 +14,8 @@ export function WebViewApp({ url }: Props) {
         style={styles.view}
         source={{ uri: url }}
         javaScriptEnabled
+        // Otherwise target=_blank links and window.open leave this view for a window of their own.
+        setSupportMultipleWindows={false}
         onLoadStart={onPageStarted}
         onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
         onLoadEnd={onPageFinished}
