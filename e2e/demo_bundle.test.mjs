@@ -21,6 +21,10 @@ const FIREBASE_SETTINGS = {
   VERANTIS_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
   VERANTIS_FIREBASE_PROJECT_ID: 'made-up-project',
   VERANTIS_FIREBASE_STORAGE_BUCKET: 'made-up-project.appspot.com',
+  // A build with real settings must carry real links too.
+  VERANTIS_WEB_PAGE_URL: 'https://verantis.test/more',
+  VERANTIS_APP_LINK: 'https://verantis.test/app',
+  VERANTIS_SUPPORT_EMAIL: 'support@verantis.test',
 };
 const NO_FIREBASE_SETTINGS = Object.fromEntries(
   Object.keys(FIREBASE_SETTINGS).map((name) => [name, '']),

@@ -18,15 +18,22 @@ const firebase = (name) => ({
   VERANTIS_FIREBASE_STORAGE_BUCKET: `verantis-${name}.appspot.test`,
 });
 
+// Real Firebase settings must bring their own links.
+const links = (name) => ({
+  VERANTIS_WEB_PAGE_URL: `https://${name}.verantis.test/mods`,
+  VERANTIS_APP_LINK: `https://${name}.verantis.test/app`,
+  VERANTIS_SUPPORT_EMAIL: `support@${name}.verantis.test`,
+});
+
 // In build order; the last has no settings at all and so runs on the demo database.
 const BUILDS = [
   {
     name: 'first project',
-    settings: { ...firebase('one'), VERANTIS_WEB_PAGE_URL: 'https://one.verantis.test/mods' },
+    settings: { ...firebase('one'), ...links('one') },
   },
   {
     name: 'second project',
-    settings: { ...firebase('two'), VERANTIS_WEB_PAGE_URL: 'https://two.verantis.test/mods' },
+    settings: { ...firebase('two'), ...links('two') },
   },
   { name: 'no settings', settings: {}, expect: ['https://example.com/'] },
 ];

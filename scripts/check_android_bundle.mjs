@@ -23,6 +23,10 @@ const FIREBASE = {
   VERANTIS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
   VERANTIS_FIREBASE_PROJECT_ID: PROJECT_ID,
   VERANTIS_FIREBASE_STORAGE_BUCKET: `${PROJECT_ID}.firebasestorage.app`,
+  // A build with real settings must carry real links too.
+  VERANTIS_WEB_PAGE_URL: 'https://verantis.test/more',
+  VERANTIS_APP_LINK: 'https://verantis.test/app',
+  VERANTIS_SUPPORT_EMAIL: 'support@verantis.test',
 };
 
 // Every Hermes bytecode file opens with this 64-bit magic number, little-endian.

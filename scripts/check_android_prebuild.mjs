@@ -1,6 +1,8 @@
 // Generates the Android project as a release build would (`expo prebuild`), in a temporary copy of
-// the repository, and checks that it holds what the app needs on a phone. Nothing is written to
-// the checkout. Needs npm registry access (or npm's cache) for the project template, no Android SDK.
+// the repository, and checks that it holds what the app needs on a phone and none of what it must
+// not have; then prebuilds again with made-up upload key settings and checks the release signing.
+// Nothing is written to the checkout. Needs npm registry access (or npm's cache) for the project
+// template, no Android SDK.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const { loadModuleSync } = require('@expo/require-utils');
+const { applyReleaseSigning } = require('../plugins/with_release_signing');
 
 // The SDK 56 template; without a pinned template prebuild reaches for the next SDK's.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -19,6 +22,19 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
 ];
+// The template brings them; the main manifest must strip them from the merged one too.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+const SIGNING_WARNING = 'release builds are signed with the debug key';
+// Made up: the passwords must reach no generated file.
+const UPLOAD = {
+  VERANTIS_UPLOAD_STORE_PASSWORD: 'made-up-store-password-4f1c',
+  VERANTIS_UPLOAD_KEY_ALIAS: 'verantis-upload',
+  VERANTIS_UPLOAD_KEY_PASSWORD: 'made-up-key-password-9b2e',
+};
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Read as app.config.ts reads it, through Expo's config loader.
@@ -64,6 +80,13 @@ function fakeGoogleServices() {
   };
 }
 
+/** The shell's environment without any setting of the app: the check sets the ones it needs. */
+function baseEnv() {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VERANTIS_')),
+  );
+}
+
 function copyProject(destination) {
   fs.mkdirSync(destination);
   for (const entry of fs.readdirSync(root)) {
@@ -79,9 +102,28 @@ async function checkGeneratedProject(android) {
   const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
 
-  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  const declared = (manifest['uses-permission'] ?? []).map((p) => p.$);
+  const permissions = declared.map((p) => p['android:name']);
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!permissions.includes(permission)) problems.push(`the manifest lacks ${permission}`);
+  }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    const entries = declared.filter((p) => p['android:name'] === permission);
+    if (entries.length === 0 || entries.some((p) => p['tools:node'] !== 'remove')) {
+      problems.push(`the manifest does not remove ${permission} (tools:node="remove")`);
+    }
+  }
+
+  const application = manifest.application?.[0]?.$ ?? {};
+  if (application['android:allowBackup'] !== 'false') {
+    problems.push(
+      `android:allowBackup is ${application['android:allowBackup'] ?? 'unset'}, not false`,
+    );
+  }
+  if (application['android:usesCleartextTraffic'] !== 'false') {
+    problems.push(
+      `android:usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'unset'} in the main manifest, not false`,
+    );
   }
 
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
@@ -112,6 +154,62 @@ async function checkGeneratedProject(android) {
   if (!fs.existsSync(path.join(android, 'app/google-services.json'))) {
     problems.push('google-services.json was not copied into android/app');
   }
+  if (releaseSignedBy(appGradle) !== 'debug') {
+    problems.push('without upload key settings the release build is not signed with the debug key');
+  }
+  return problems;
+}
+
+/** The signing config the release build type names. */
+function releaseSignedBy(gradle) {
+  const buildTypes = gradle.slice(gradle.indexOf('buildTypes {'));
+  return /\brelease\s*\{[^}]*?\bsigningConfig\s+signingConfigs\.(\w+)/.exec(buildTypes)?.[1];
+}
+
+/** Every file under `dir` that holds `text`. */
+function filesHolding(dir, text) {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => fs.readFileSync(file).includes(text));
+}
+
+function checkReleaseSigning(android, storeFile) {
+  const problems = [];
+  const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const signingConfigs = appGradle.slice(
+    appGradle.indexOf('signingConfigs {'),
+    appGradle.indexOf('buildTypes {'),
+  );
+  const release = /\n\s*release\s*\{([^}]*)\}/.exec(signingConfigs)?.[1];
+  if (!release) {
+    problems.push('app/build.gradle has no signingConfigs.release');
+  } else {
+    const escapedPath = storeFile.replace(/\\/g, '\\\\').replace(/'/g, "\\'");
+    const expected = [
+      `storeFile file('${escapedPath}')`,
+      'storePassword System.getenv("VERANTIS_UPLOAD_STORE_PASSWORD")',
+      `keyAlias '${UPLOAD.VERANTIS_UPLOAD_KEY_ALIAS}'`,
+      'keyPassword System.getenv("VERANTIS_UPLOAD_KEY_PASSWORD")',
+    ];
+    for (const line of expected) {
+      if (!release.includes(line)) problems.push(`signingConfigs.release lacks ${line}`);
+    }
+  }
+  if (releaseSignedBy(appGradle) !== 'release') {
+    problems.push('the release build type is not signed with signingConfigs.release');
+  }
+  for (const name of ['VERANTIS_UPLOAD_STORE_PASSWORD', 'VERANTIS_UPLOAD_KEY_PASSWORD']) {
+    for (const file of filesHolding(android, UPLOAD[name])) {
+      problems.push(`${path.relative(android, file)} holds the value of ${name}`);
+    }
+  }
+  const again = applyReleaseSigning(appGradle, {
+    storeFile,
+    keyAlias: UPLOAD.VERANTIS_UPLOAD_KEY_ALIAS,
+  });
+  if (again !== appGradle) problems.push('signing an already signed build.gradle changes it again');
   return problems;
 }
 
@@ -137,38 +235,64 @@ async function main() {
     const project = path.join(work, 'project');
     copyProject(project);
 
-    const prebuild = run(
-      npx,
-      [
-        '--no-install',
-        'expo',
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--template',
-        template,
-      ],
-      {
-        cwd: project,
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_NO_DOTENV: '1',
-          VERANTIS_GOOGLE_SERVICES_JSON: googleServices,
+    const prebuild = (env) =>
+      run(
+        npx,
+        [
+          '--no-install',
+          'expo',
+          'prebuild',
+          '--platform',
+          'android',
+          '--no-install',
+          '--template',
+          template,
+        ],
+        {
+          cwd: project,
+          env: {
+            ...baseEnv(),
+            CI: '1',
+            EXPO_NO_TELEMETRY: '1',
+            EXPO_NO_DOTENV: '1',
+            VERANTIS_GOOGLE_SERVICES_JSON: googleServices,
+            ...env,
+          },
         },
-      },
-    );
-    if (!prebuild.ok) {
+      );
+    const android = path.join(project, 'android');
+
+    // First without upload key settings, as a fresh checkout builds.
+    const unsigned = prebuild({});
+    if (!unsigned.ok) {
       keep = true;
       return fail(
         `npx expo prebuild --platform android did not succeed (project kept in ${project})`,
-        prebuild.output,
+        unsigned.output,
       );
     }
+    const problems = await checkGeneratedProject(android);
+    if (!unsigned.output.includes(SIGNING_WARNING)) {
+      problems.push(`prebuild without upload key settings did not warn "${SIGNING_WARNING}"`);
+    }
 
-    const problems = await checkGeneratedProject(path.join(project, 'android'));
+    // Then again over the same project, with an upload key in a folder whose name needs quoting.
+    const storeFile = path.join(work, "o'brien keys", 'upload.jks');
+    fs.mkdirSync(path.dirname(storeFile));
+    fs.writeFileSync(storeFile, 'not a real keystore: Gradle never opens it here');
+    const signed = prebuild({ ...UPLOAD, VERANTIS_UPLOAD_STORE_FILE: storeFile });
+    if (!signed.ok) {
+      keep = true;
+      return fail(
+        `npx expo prebuild with upload key settings did not succeed (project kept in ${project})`,
+        signed.output,
+      );
+    }
+    problems.push(...checkReleaseSigning(android, storeFile));
+    if (signed.output.includes(SIGNING_WARNING)) {
+      problems.push('prebuild with upload key settings still warns of the debug key');
+    }
+
     if (!checkoutHadAndroid && fs.existsSync(path.join(root, 'android'))) {
       problems.push('prebuild wrote android/ into the checkout');
     }
@@ -181,7 +305,7 @@ async function main() {
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
-      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, notification icon, Firebase config.`,
+      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, notification icon, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
     );
   } finally {
     if (!keep) fs.rmSync(work, { recursive: true, force: true });

@@ -15,6 +15,9 @@ export function WebViewApp({ url }: Props) {
         style={styles.view}
         source={{ uri: url }}
         javaScriptEnabled
+        // Otherwise target=_blank links and window.open leave this view for the system browser.
+        // The library's default guards against CVE-2020-6506, fixed in Android's WebView 83.
+        setSupportMultipleWindows={false}
         onLoadStart={onPageStarted}
         onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
         onLoadEnd={onPageFinished}
