@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { shutdownBackend } from '../src/backend';
 import { openOfflineDatabase } from '../src/services/offline_database';
+import { closedAfterTest } from './release';
 
 /**
  * A fresh, empty offline database as the default app. The data tests run on the real SDK:
@@ -21,7 +22,7 @@ export function remove(path: string, id: string) {
   void deleteDoc(doc(getFirestore(), path, id));
 }
 
-/** Subscribes and lets a test await the values one by one. */
+/** Subscribes and lets a test await the values one by one, until `stop()` or the test's end. */
 export function record<T>(source: Observable<T>) {
   const values: T[] = [];
   let waiting: (() => void) | undefined;
@@ -29,6 +30,7 @@ export function record<T>(source: Observable<T>) {
     values.push(value);
     waiting?.();
   });
+  const stop = closedAfterTest(() => subscription.unsubscribe());
   let read = 0;
   return {
     values,
@@ -44,6 +46,6 @@ export function record<T>(source: Observable<T>) {
       }
       return values[read++] as T;
     },
-    stop: () => subscription.unsubscribe(),
+    stop,
   };
 }

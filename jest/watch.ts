@@ -1,17 +1,23 @@
 import { createStore, type Atom } from 'jotai';
 
 import type { AsyncValue } from '../src/providers/providers';
+import { closedAfterTest } from './release';
 
 type Store = ReturnType<typeof createStore>;
 
-/** Watches a provider member as a screen would, and lets a test await its next states. */
+/**
+ * Watches a provider member as a screen would, and lets a test await its next states. The watcher
+ * leaves when the test calls `stop()`, or after the test at the latest.
+ */
 export function watch<T>(member: Atom<AsyncValue<T>>, store: Store = createStore()) {
   const states: AsyncValue<T>[] = [store.get(member)];
   let waiting: (() => void) | undefined;
-  const unsubscribe = store.sub(member, () => {
-    states.push(store.get(member));
-    waiting?.();
-  });
+  const stop = closedAfterTest(
+    store.sub(member, () => {
+      states.push(store.get(member));
+      waiting?.();
+    }),
+  );
   let read = 0;
   return {
     store,
@@ -33,7 +39,7 @@ export function watch<T>(member: Atom<AsyncValue<T>>, store: Store = createStore
         if (state.status !== 'loading') return state;
       }
     },
-    stop: unsubscribe,
+    stop,
   };
 }
 

@@ -92,7 +92,10 @@ describe('a notification field of the wrong type', () => {
       await openScreen();
       const earliest = SAMPLE_DAYS.dailyTopPicks.today.notifications[0]![0]!;
       expect(screen.getByText(earliest)).toBeOnTheScreen();
-      const record = { messages: ['Fresh news'], createdAt: Timestamp.now() };
+      // Stamped late in the day: the sample notes are stamped from 08:00, so a record stamped
+      // with the time of an early-morning run would itself be the earliest.
+      const lateToday = Timestamp.fromMillis(todayKey().toMillis() + 20 * 3_600_000);
+      const record = { messages: ['Fresh news'], createdAt: lateToday };
 
       for (const [, wrong] of wrongFor(kind)) {
         log.mockClear();

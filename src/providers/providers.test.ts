@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { categoryNamedIn } from '../../jest/categories';
 import { flush, ids, watch } from '../../jest/watch';
 import { closeDatabase, openDatabase, put, remove } from '../../jest/firestore';
+import { describeInZone } from '../../jest/zone';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { NotificationProviderParams } from '../models/daily_notification';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
@@ -89,19 +90,21 @@ describe('a day-feed member with no day picked', () => {
     screen.stop();
   });
 
-  it.each([
-    // The day after a 23-hour day, 00:30: one day earlier is two calendar days back.
-    ['after a 23-hour day', new Date(2024, 2, 11, 0, 30), ['mar 9']],
-    // Late on a 25-hour day, one day earlier is still the same (empty) day.
-    ['late on a 25-hour day', new Date(2024, 10, 3, 23, 30), []],
-  ])('counts yesterday as 86,400 s back %s', async (_, moment, expected) => {
-    now(moment);
-    fill(new Date(2024, 2, 10, 12), 'mar 10');
-    fill(new Date(2024, 2, 9, 12), 'mar 9');
-    fill(new Date(2024, 10, 2, 12), 'nov 2');
-    const screen = watch(dailyTopPicksProvider(null));
-    expect(ids(await screen.settled())).toEqual(expected);
-    screen.stop();
+  describeInZone('America/New_York', 'in New York', () => {
+    it.each([
+      // The day after a 23-hour day, 00:30: one day earlier is two calendar days back.
+      ['after a 23-hour day', new Date(2024, 2, 11, 0, 30), ['mar 9']],
+      // Late on a 25-hour day, one day earlier is still the same (empty) day.
+      ['late on a 25-hour day', new Date(2024, 10, 3, 23, 30), []],
+    ])('counts yesterday as 86,400 s back %s', async (_, moment, expected) => {
+      now(moment);
+      fill(new Date(2024, 2, 10, 12), 'mar 10');
+      fill(new Date(2024, 2, 9, 12), 'mar 9');
+      fill(new Date(2024, 10, 2, 12), 'nov 2');
+      const screen = watch(dailyTopPicksProvider(null));
+      expect(ids(await screen.settled())).toEqual(expected);
+      screen.stop();
+    });
   });
 
   it('falls back to the day just found empty when midnight passes while it waits', async () => {

@@ -1,7 +1,7 @@
-import { withZone } from '../../jest/zone';
 import { Timestamp } from 'firebase/firestore';
 
 import { categoryNamedIn } from '../../jest/categories';
+import { describeInZone } from '../../jest/zone';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
 
@@ -61,16 +61,14 @@ describe('collection paths', () => {
   });
 });
 
-describe('the device decides the day, not UTC', () => {
+describeInZone('Etc/GMT+5', 'the device decides the day, not UTC', () => {
   it('names the local day on a device five hours behind UTC', () => {
-    withZone('Etc/GMT+5', () => {
-      // 21:00 local on 5 March is 02:00 UTC on 6 March.
-      const evening = new Date(Date.UTC(2024, 2, 6, 2, 0));
-      const key = getUtcStartOfDayTimestamp(evening);
-      expect(key.toDate().toISOString()).toBe('2024-03-05T05:00:00.000Z');
-      expect(DocumentPath.gamesCollection('dailyTopPicks', key)).toBe(
-        'Daily Top Picks/2024-03-05/games/',
-      );
-    });
+    // 21:00 local on 5 March is 02:00 UTC on 6 March.
+    const evening = new Date(Date.UTC(2024, 2, 6, 2, 0));
+    const key = getUtcStartOfDayTimestamp(evening);
+    expect(key.toDate().toISOString()).toBe('2024-03-05T05:00:00.000Z');
+    expect(DocumentPath.gamesCollection('dailyTopPicks', key)).toBe(
+      'Daily Top Picks/2024-03-05/games/',
+    );
   });
 });
