@@ -204,7 +204,7 @@ describe('failures', () => {
   });
 
   test('a failing notification feed hides the banner and writes the error to the debug log', async () => {
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     await initialiseBackend(null);
     const today = getUtcStartOfDayTimestamp(new Date());
     const path = DocumentPath.notificationCollection(CATEGORIES.dailyTopPicks.name, today);
