@@ -40,6 +40,8 @@ function platform() {
     foregroundHandlers: [] as ((message: PushMessage) => void)[],
     /** The notification shade: a post replaces the one with the same id. */
     shade: new Map<number, { title?: string; body?: string }>(),
+    /** Whether the app's channel exists; a cold start has none. */
+    channel: false,
   };
 }
 
@@ -98,6 +100,11 @@ jest.mock('./platform/local_notifications', () => ({
     initialise: (...args: unknown[]) =>
       mockRecord('initialise local notifications', args, mockPlatform.notificationSetUp.promise),
     show: async (id: number, title?: string, body?: string) => {
+      // The first post also creates the channel, which takes the system a while.
+      if (!mockPlatform.channel) {
+        mockPlatform.channel = true;
+        await new Promise(setImmediate);
+      }
       mockPlatform.shade.set(id, {
         ...(title !== undefined && { title }),
         ...(body !== undefined && { body }),
@@ -107,6 +114,11 @@ jest.mock('./platform/local_notifications', () => ({
 }));
 
 const flush = () => new Promise(setImmediate);
+
+/** Long enough for every post of the messages that arrived to land in the shade. */
+async function posted() {
+  for (let i = 0; i < 5; i++) await flush();
+}
 
 /** A push message arriving while the app is in the foreground. */
 const arrives = (message: PushMessage) =>
@@ -200,11 +212,11 @@ describe('main', () => {
     arrives({ notification: { title: 'Too early', body: 'Before the handler' } });
     mockPlatform.notificationSetUp.resolve();
     await started;
-    await flush();
+    await posted();
     expect(mockPlatform.shade.size).toBe(0);
 
     arrives({ notification: { title: 'On time', body: 'After the handler' } });
-    await flush();
+    await posted();
     expect([...mockPlatform.shade]).toEqual([[0, { title: 'On time', body: 'After the handler' }]]);
   });
 
@@ -213,11 +225,11 @@ describe('main', () => {
 
     arrives({});
     arrives({ notification: null });
-    await flush();
+    await posted();
     expect(mockPlatform.shade.size).toBe(0);
 
     arrives({ notification: { title: null, body: 'Body only' } });
-    await flush();
+    await posted();
     expect(mockPlatform.shade.get(0)).toStrictEqual({ body: 'Body only' });
   });
 
@@ -225,16 +237,16 @@ describe('main', () => {
     await startedApp();
 
     arrives({ notification: {} });
-    await flush();
+    await posted();
     expect([...mockPlatform.shade]).toEqual([[0, {}]]);
   });
 
-  it('leaves one notification, with the second texts, after two quick messages', async () => {
+  it('leaves one notification, the second, after two quick messages on a cold start', async () => {
     await startedApp();
 
     arrives({ notification: { title: 'First', body: 'one' } });
     arrives({ notification: { title: 'Second', body: 'two' } });
-    await flush();
+    await posted();
 
     expect([...mockPlatform.shade]).toEqual([[0, { title: 'Second', body: 'two' }]]);
   });
@@ -263,7 +275,7 @@ describe('a failing step of start-up', () => {
     await startedApp();
 
     arrives({ notification: { title: 'Big match', body: 'Kick-off at 20:00' } });
-    await flush();
+    await posted();
 
     expect(mockPlatform.calls).toContain('mount root');
     expect(mockPlatform.shade.get(0)).toEqual({ title: 'Big match', body: 'Kick-off at 20:00' });
