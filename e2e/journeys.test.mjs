@@ -159,3 +159,94 @@ describe('the sample scenarios of the demo database', () => {
       assert.ok((await cards(page).count()) < 200, 'cards scrolled past are let go');
     }));
 });
+
+describe('the banner', () => {
+  /** Where the screen's parts are drawn, in CSS pixels of the page. */
+  const layout = (page) =>
+    page.evaluate(() => {
+      const box = (element) => {
+        if (!element) return null;
+        const { top, bottom, left, right, height } = element.getBoundingClientRect();
+        return { top, bottom, left, right, height };
+      };
+      const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+      const header = byId('shown-date').parentElement;
+      const texts = [...document.querySelectorAll('div')].filter((element) =>
+        ['TODAY TIPS', 'VIEW HISTORY'].includes(element.textContent.trim()),
+      );
+      return {
+        column: box(header.parentElement),
+        header: box(header),
+        banner: box(byId('daily-notification-frame')),
+        bottomBar: texts.map(box).reduce((a, b) => ({
+          top: Math.min(a.top, b.top),
+          bottom: Math.max(a.bottom, b.bottom),
+        })),
+        window: { height: window.innerHeight, width: window.innerWidth },
+      };
+    });
+
+  test('a normal banner sits above the header, and without one the header is right under the app bar', () =>
+    journey(null, async (page) => {
+      await openCategory(page, '2+ Analysis Daily');
+      await page.getByText('Six picks for today, two already settled.').waitFor();
+      await cards(page).first().waitFor();
+      let shown = await layout(page);
+      assert.equal(shown.banner.top, shown.column.top);
+      assert.equal(shown.header.top, shown.banner.bottom);
+      await shot(page, 'category-banner');
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      // No notification today in this category.
+      await openCategory(page, 'VIP Results');
+      await cards(page).first().waitFor();
+      shown = await layout(page);
+      assert.equal(shown.banner, null);
+      assert.equal(shown.header.top, shown.column.top);
+      await shot(page, 'category-no-banner');
+    }));
+
+  for (const [scenario, last] of [
+    ['long-banner', 'Message 1000 of 1000: line-ups are out.'],
+    ['long-message', null],
+  ]) {
+    test(`the ${scenario} scenario's banner takes a third of the screen and scrolls; header and bar stay`, () =>
+      journey(`${app.url}/?demo=${scenario}`, async (page) => {
+        await openCategory(page, '2+ Analysis Daily');
+        await page.getByTestId('daily-notification').waitFor();
+        await cards(page).first().waitFor();
+
+        const shown = await layout(page);
+        assert.ok(shown.banner.height <= shown.window.height / 3 + 0.5, `${shown.banner.height}`);
+        assert.ok(shown.banner.height > shown.window.height / 3 - 2, 'the banner uses its third');
+        assert.equal(shown.header.top, shown.banner.bottom);
+        assert.ok(shown.header.bottom < shown.bottomBar.top);
+        assert.ok(shown.bottomBar.bottom <= shown.window.height);
+        assert.ok(await cards(page).first().isVisible());
+        if (scenario === 'long-banner') await shot(page, 'category-long-banner');
+
+        // Its end is reached by scrolling inside the banner, which stays where it is.
+        const scroll = page.getByTestId('daily-notification-scroll');
+        const { scrolled, clientHeight } = await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          return { scrolled: element.scrollTop, clientHeight: element.clientHeight };
+        });
+        assert.ok(scrolled > clientHeight, 'the content is taller than the banner');
+        if (last) {
+          const message = await page.getByText(last, { exact: true }).boundingBox();
+          assert.ok(
+            message.y >= shown.banner.top && message.y + message.height <= shown.banner.bottom,
+          );
+        } else {
+          const end = await scroll.evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            const rects = [...range.getClientRects()];
+            return rects.at(-1).bottom;
+          });
+          assert.ok(end <= shown.banner.bottom);
+        }
+        assert.deepEqual((await layout(page)).banner, shown.banner);
+      }));
+  }
+});

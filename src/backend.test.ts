@@ -2,7 +2,7 @@ import { getApp } from 'firebase/app';
 import { collection, getDocsFromCache, getFirestore } from 'firebase/firestore';
 
 import type { BackendOptions } from './config';
-import { initialiseBackend, shutdownBackend } from './backend';
+import { backendStartFailure, initialiseBackend, shutdownBackend } from './backend';
 import { startDemo as startDemoInBuildWithoutIt } from './demo/no_demo';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './services/document_path';
 
@@ -39,6 +39,19 @@ describe('the back end', () => {
       getUtcStartOfDayTimestamp(new Date()),
     );
     expect((await getDocsFromCache(collection(getFirestore(), today))).size).toBeGreaterThan(0);
+  });
+
+  it('remembers why a start failed, until the back end is shut down', async () => {
+    await initialiseBackend(OPTIONS);
+    expect(backendStartFailure()).toBeUndefined();
+
+    await expect(initialiseBackend({ ...OPTIONS, projectId: 'other-project' })).rejects.toThrow(
+      'app/duplicate-app',
+    );
+    expect(backendStartFailure()?.message).toMatch('app/duplicate-app');
+
+    await shutdownBackend();
+    expect(backendStartFailure()).toBeUndefined();
   });
 
   it('refuses to start on nothing in a build without the demo', async () => {

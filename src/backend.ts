@@ -6,6 +6,13 @@ import type { DemoOptions } from './demo/start_demo';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
 
+let startFailure: Error | undefined;
+
+/** Why the back end did not start, if it failed: the feeds report it in place of their lists. */
+export function backendStartFailure(): Error | undefined {
+  return startFailure;
+}
+
 /**
  * Initialises the default Firebase app. Without options it is the embedded demo: the same SDK,
  * offline from the first moment, filled with sample predictions; `demo` picks its sample set
@@ -15,18 +22,25 @@ export async function initialiseBackend(
   options: BackendOptions | null,
   demo: DemoOptions = {},
 ): Promise<void> {
-  if (options) {
-    initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
-    return;
+  startFailure = undefined;
+  try {
+    if (options) {
+      initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      return;
+    }
+    // Required here, not imported: a build with Firebase settings resolves this module to one
+    // without the demo (metro.config.js), so none of its code or data is bundled.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
+    await startDemo(demo);
+  } catch (error) {
+    startFailure = error instanceof Error ? error : new Error(String(error));
+    throw error;
   }
-  // Required here, not imported: a build with Firebase settings resolves this module to one
-  // without the demo (metro.config.js), so none of its code or data is bundled.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
-  await startDemo(demo);
 }
 
-/** Ends the default app and its database. */
+/** Ends the default app and its database, and forgets a failed start. */
 export async function shutdownBackend(): Promise<void> {
+  startFailure = undefined;
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }

@@ -6,18 +6,27 @@ import { main } from './main';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
 import type { StoreUpdateInfo } from './platform/store_update';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+};
 
 function deferred<T>(): Deferred<T> {
   let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 /**
  * The platform as start-up meets it. Every call is written to `calls`; the waits of start-up
- * (back end, permission, notification set-up) stay open until the test answers them, and the
- * topic subscription and the store's answer never come, so waiting for them would hang start-up.
+ * (back end, permission, notification set-up) stay open until the test answers them, and by
+ * default the topic subscription and the store's answer never come, so waiting for them would
+ * hang start-up. A call named in `failing` throws, or rejects where it answers later.
  */
 function platform() {
   return {
@@ -26,9 +35,13 @@ function platform() {
     backend: deferred<void>(),
     permission: deferred<PermissionAnswer>(),
     notificationSetUp: deferred<void>(),
+    subscription: (): Promise<void> => never(),
+    failing: new Set<string>(),
     foregroundHandlers: [] as ((message: PushMessage) => void)[],
     /** The notification shade: a post replaces the one with the same id. */
     shade: new Map<number, { title?: string; body?: string }>(),
+    /** Whether the app's channel exists; a cold start has none. */
+    channel: false,
   };
 }
 
@@ -37,6 +50,11 @@ let mockPlatform = platform();
 function mockRecord<T>(call: string, args: unknown[], result?: T): T {
   mockPlatform.calls.push(call);
   mockPlatform.arguments.set(call, args);
+  if (mockPlatform.failing.has(call)) {
+    const error = new Error(`${call} failed`);
+    if (result instanceof Promise) return Promise.reject(error) as T;
+    throw error;
+  }
   return result as T;
 }
 
@@ -54,7 +72,8 @@ jest.mock('./backend', () => ({
 }));
 jest.mock('./platform/push_messaging', () => ({
   pushMessaging: {
-    subscribeToTopic: (...args: unknown[]) => mockRecord('subscribe to topic', args, never()),
+    subscribeToTopic: (...args: unknown[]) =>
+      mockRecord('subscribe to topic', args, mockPlatform.subscription()),
     requestPermission: (...args: unknown[]) =>
       mockRecord('request permission', args, mockPlatform.permission.promise),
     onForegroundMessage: (handler: (message: PushMessage) => void) => {
@@ -81,6 +100,11 @@ jest.mock('./platform/local_notifications', () => ({
     initialise: (...args: unknown[]) =>
       mockRecord('initialise local notifications', args, mockPlatform.notificationSetUp.promise),
     show: async (id: number, title?: string, body?: string) => {
+      // The first post also creates the channel, which takes the system a while.
+      if (!mockPlatform.channel) {
+        mockPlatform.channel = true;
+        await new Promise(setImmediate);
+      }
       mockPlatform.shade.set(id, {
         ...(title !== undefined && { title }),
         ...(body !== undefined && { body }),
@@ -90,6 +114,11 @@ jest.mock('./platform/local_notifications', () => ({
 }));
 
 const flush = () => new Promise(setImmediate);
+
+/** Long enough for every post of the messages that arrived to land in the shade. */
+async function posted() {
+  for (let i = 0; i < 5; i++) await flush();
+}
 
 /** A push message arriving while the app is in the foreground. */
 const arrives = (message: PushMessage) =>
@@ -106,9 +135,31 @@ async function startedApp(permission: PermissionAnswer = 'granted') {
   await started;
 }
 
+let logged: string[];
+
 beforeEach(() => {
   mockPlatform = platform();
+  logged = [];
+  jest.spyOn(console, 'info').mockImplementation((line: string) => logged.push(line));
 });
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const START_UP = [
+  'hold launch screen',
+  'initialise back end',
+  'subscribe to topic',
+  'request permission',
+  'style navigation bar',
+  'mount root',
+  'ask store for update',
+  'release launch screen',
+  'initialise local notifications',
+  'attach foreground handler',
+];
 
 describe('main', () => {
   it.each<PermissionAnswer>(['granted', 'denied'])(
@@ -161,11 +212,11 @@ describe('main', () => {
     arrives({ notification: { title: 'Too early', body: 'Before the handler' } });
     mockPlatform.notificationSetUp.resolve();
     await started;
-    await flush();
+    await posted();
     expect(mockPlatform.shade.size).toBe(0);
 
     arrives({ notification: { title: 'On time', body: 'After the handler' } });
-    await flush();
+    await posted();
     expect([...mockPlatform.shade]).toEqual([[0, { title: 'On time', body: 'After the handler' }]]);
   });
 
@@ -174,11 +225,11 @@ describe('main', () => {
 
     arrives({});
     arrives({ notification: null });
-    await flush();
+    await posted();
     expect(mockPlatform.shade.size).toBe(0);
 
     arrives({ notification: { title: null, body: 'Body only' } });
-    await flush();
+    await posted();
     expect(mockPlatform.shade.get(0)).toStrictEqual({ body: 'Body only' });
   });
 
@@ -186,17 +237,99 @@ describe('main', () => {
     await startedApp();
 
     arrives({ notification: {} });
-    await flush();
+    await posted();
     expect([...mockPlatform.shade]).toEqual([[0, {}]]);
   });
 
-  it('leaves one notification, with the second texts, after two quick messages', async () => {
+  it('leaves one notification, the second, after two quick messages on a cold start', async () => {
     await startedApp();
 
     arrives({ notification: { title: 'First', body: 'one' } });
     arrives({ notification: { title: 'Second', body: 'two' } });
-    await flush();
+    await posted();
 
     expect([...mockPlatform.shade]).toEqual([[0, { title: 'Second', body: 'two' }]]);
+  });
+});
+
+describe('a failing step of start-up', () => {
+  it.each([
+    ['hold launch screen', 'launch screen hold'],
+    ['initialise back end', 'back end'],
+    ['request permission', 'notification permission'],
+    ['style navigation bar', 'navigation bar style'],
+    ['release launch screen', 'launch screen release'],
+    ['initialise local notifications', 'local notifications'],
+    ['attach foreground handler', 'foreground messages'],
+  ])('"%s" is logged, and every later step still runs', async (call, step) => {
+    mockPlatform.failing.add(call);
+
+    await startedApp();
+
+    expect(mockPlatform.calls).toEqual(START_UP);
+    expect(logged).toEqual([`start-up step failed: ${step}: Error: ${call} failed`]);
+  });
+
+  it('leaves the root mounted and foreground messages shown after a failed back end', async () => {
+    mockPlatform.failing.add('initialise back end');
+    await startedApp();
+
+    arrives({ notification: { title: 'Big match', body: 'Kick-off at 20:00' } });
+    await posted();
+
+    expect(mockPlatform.calls).toContain('mount root');
+    expect(mockPlatform.shade.get(0)).toEqual({ title: 'Big match', body: 'Kick-off at 20:00' });
+  });
+});
+
+describe('the topic subscription', () => {
+  const failingTries = (failures: number) => {
+    let tries = 0;
+    mockPlatform.subscription = () =>
+      ++tries <= failures ? Promise.reject(new Error(`SERVICE_NOT_AVAILABLE ${tries}`)) : never();
+    return () => tries;
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+
+  it('is tried five times in all, 2, 4, 8 and 16 s apart, and each failure is logged', async () => {
+    const tries = failingTries(Infinity);
+    await startedApp();
+    expect(tries()).toBe(1);
+
+    for (const [seconds, triesBy] of [
+      [1.999, 1],
+      [0.001, 2],
+      [3.999, 2],
+      [0.001, 3],
+      [8, 4],
+      [16, 5],
+      [600, 5],
+    ] as const) {
+      await jest.advanceTimersByTimeAsync(seconds * 1000);
+      expect(tries()).toBe(triesBy);
+    }
+    expect(logged).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `topic subscription failed: Error: SERVICE_NOT_AVAILABLE ${n}`),
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is not tried again once it succeeds', async () => {
+    let tries = 0;
+    mockPlatform.subscription = () =>
+      ++tries < 3 ? Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) : Promise.resolve();
+    await startedApp();
+
+    await jest.advanceTimersByTimeAsync(600_000);
+
+    expect(tries).toBe(3);
+    expect(logged).toEqual([
+      'topic subscription failed: Error: SERVICE_NOT_AVAILABLE',
+      'topic subscription failed: Error: SERVICE_NOT_AVAILABLE',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

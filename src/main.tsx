@@ -1,6 +1,7 @@
 import { RootScope } from './app';
 import { initialiseBackend } from './backend';
 import { config } from './config';
+import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
@@ -11,28 +12,71 @@ import { NotificationsService } from './services/notifications_service';
 
 const PUSH_TOPIC = 'all_users';
 
+// Five tries, the last one 30 s after the first: long enough to ride out a slow network at start.
+const SUBSCRIPTION_TRIES = 5;
+const FIRST_RETRY_DELAY_MS = 2_000;
+
+const logFailure = (step: string, error: unknown) =>
+  debugLog(`start-up step failed: ${step}: ${String(error)}`);
+
+// A failed step is logged and start-up goes on, so the root is mounted and the launch screen
+// released whatever fails; a failed back end shows as the screens' feed errors.
+function run(step: string, action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    logFailure(step, error);
+  }
+}
+
+async function wait(step: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    logFailure(step, error);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Subscribes the device to the topic, trying again after 2, 4, 8 and 16 s. */
+async function subscribeToTopic(topic: string): Promise<void> {
+  for (let tried = 1; ; tried++) {
+    try {
+      await pushMessaging.subscribeToTopic(topic);
+      return;
+    } catch (error) {
+      debugLog(`topic subscription failed: ${String(error)}`);
+      if (tried === SUBSCRIPTION_TRIES) return;
+      await delay(FIRST_RETRY_DELAY_MS * 2 ** (tried - 1));
+    }
+  }
+}
+
 /** Start-up: from process start to the running home screen, in this order and no other. */
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
-  launchScreen.hold();
-  await initialiseBackend(config.backend);
-  // Not awaited, and a failure is left to surface as an unhandled rejection.
-  void pushMessaging.subscribeToTopic(PUSH_TOPIC);
+  run('launch screen hold', () => launchScreen.hold());
+  await wait('back end', () => initialiseBackend(config.backend));
+  // Not awaited: start-up does not depend on the subscription.
+  void subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.
-  await pushMessaging.requestPermission();
+  await wait('notification permission', () => pushMessaging.requestPermission());
   // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
-  systemBars.styleNavigationBar('light');
+  run('navigation bar style', () => systemBars.styleNavigationBar('light'));
   mountRoot(<RootScope />);
   void AppUpdateService.checkForUpdate();
-  launchScreen.release();
+  run('launch screen release', () => launchScreen.release());
   const notifications = new NotificationsService(localNotifications);
-  await localNotifications.initialise();
-  pushMessaging.onForegroundMessage(({ notification }) => {
-    if (notification) {
-      notifications.showLocalNotification(
-        notification.title ?? undefined,
-        notification.body ?? undefined,
-      );
-    }
-  });
+  await wait('local notifications', () => localNotifications.initialise());
+  run('foreground messages', () =>
+    pushMessaging.onForegroundMessage(({ notification }) => {
+      if (notification) {
+        notifications.showLocalNotification(
+          notification.title ?? undefined,
+          notification.body ?? undefined,
+        );
+      }
+    }),
+  );
 }

@@ -28,8 +28,10 @@ function withOpacity(hex: string, opacity: number): string {
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
-  // MD3 draws corners at four times the roundness.
-  roundness: radii.card / 4,
+  // Paper's MD3 components scale the roundness each their own way: cards 3x, buttons 5x,
+  // dialogs 7x, snack bars 1x. 4 gives a Paper card the design's 12 (and is MD3's own base);
+  // the app's cards and tiles are not Paper cards and set their corners themselves.
+  roundness: radii.card / 3,
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.deepPurpleLight,

@@ -8,10 +8,18 @@ export const DEMO_PROJECT_ID = 'demo-verantis';
 
 /**
  * Sample data sets of the demo build: the normal one, a today with nothing posted yet, one
- * malformed document, and days of ten and of a thousand predictions in one category (the
- * benchmark compares the two).
+ * malformed document, days of ten and of a thousand predictions in one category (the
+ * benchmark compares the two), and a banner of a thousand messages or of one very long one.
  */
-const DEMO_SCENARIOS = ['default', 'today-empty', 'malformed', 'ten', 'many'] as const;
+const DEMO_SCENARIOS = [
+  'default',
+  'today-empty',
+  'malformed',
+  'ten',
+  'many',
+  'long-banner',
+  'long-message',
+] as const;
 export type DemoScenario = (typeof DEMO_SCENARIOS)[number];
 
 export function isDemoScenario(value: unknown): value is DemoScenario {
@@ -81,6 +89,14 @@ function writeMany(db: Firestore, day: Date, count: number) {
   }
 }
 
+/** Replaces the day's earliest notification, the one the banner shows. */
+function writeBanner(db: Firestore, day: Date, messages: string[]) {
+  write(db, notificationPath(SCENARIO_CATEGORY, day), 'n1', {
+    messages,
+    createdAt: Timestamp.fromMillis(getUtcStartOfDayTimestamp(day).toMillis() + 8 * HOUR),
+  });
+}
+
 /**
  * Fills an offline database with today's and yesterday's sample predictions, relative to
  * `now` in the device's time zone.
@@ -102,4 +118,14 @@ export function seedDemoDatabase(
   // Same ids as the sample day's, so these replace it rather than add to it.
   if (scenario === 'ten') writeMany(db, now, 10);
   if (scenario === 'many') writeMany(db, now, 1000);
+  if (scenario === 'long-banner') {
+    writeBanner(
+      db,
+      now,
+      Array.from({ length: 1000 }, (_, i) => `Message ${i + 1} of 1000: line-ups are out.`),
+    );
+  }
+  if (scenario === 'long-message') {
+    writeBanner(db, now, ['The end.'.padStart(10_000, 'Kick-off times have moved again. ')]);
+  }
 }

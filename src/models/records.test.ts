@@ -51,6 +51,26 @@ describe('MatchPredictionData', () => {
     expect(() => MatchPredictionData.fromJson({ [key]: value })).toThrow(message);
   });
 
+  it.each([
+    ['is shown whole at 80 characters', 'x'.repeat(80), 'x'.repeat(80)],
+    ['is cut to 80 characters and "…" at 81', 'x'.repeat(81), `${'x'.repeat(80)}…`],
+    ['is cut to 80 characters and "…" at 1 MiB', 'x'.repeat(1 << 20), `${'x'.repeat(80)}…`],
+    [
+      'keeps a two-unit character that ends at the cut',
+      `${'x'.repeat(78)}😀y`,
+      `${'x'.repeat(78)}😀…`,
+    ],
+    [
+      'is cut before a two-unit character the cut would split',
+      `${'x'.repeat(79)}😀`,
+      `${'x'.repeat(79)}…`,
+    ],
+  ])('an offending text %s', (_, value, shown) => {
+    expect(() => MatchPredictionData.fromJson({ createdAt: value })).toThrow(
+      new TypeError(`Field "createdAt" must be a timestamp, but holds a text ("${shown}")`),
+    );
+  });
+
   it('writes every field in order in its text form', () => {
     const record = MatchPredictionData.fromJson({
       id: 'm1',

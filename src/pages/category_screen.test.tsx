@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
@@ -7,6 +9,7 @@ import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
 import { initialiseBackend } from '../backend';
+import { paperTheme } from '../theme';
 import { formatShownDate } from './category_screen';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
@@ -48,6 +51,11 @@ const typedDate = (day: Date) =>
 const shortDate = (day: Date) =>
   day.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
 const shownDate = () => screen.getByTestId('shown-date');
+/** The flattened style of an element and of everything inside it. */
+const stylesWithin = (element: TestInstance): object[] => [
+  StyleSheet.flatten(element.props.style) ?? {},
+  ...element.children.flatMap((child) => (typeof child === 'string' ? [] : stylesWithin(child))),
+];
 const banner = () => screen.queryByTestId('daily-notification');
 
 test('the shown date reads as US English writes it, for every month and the picker bounds', () => {
@@ -67,7 +75,10 @@ describe('the default day', () => {
     await renderApp();
     const release = holdSnapshots();
     await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }));
-    expect(screen.getByLabelText('Loading predictions')).toBeOnTheScreen();
+    // The toolkit's own indicator: the theme's colour at its default size.
+    expect(stylesWithin(screen.getByLabelText('Loading predictions'))).toContainEqual(
+      expect.objectContaining({ borderColor: paperTheme.colors.primary, width: 24, height: 24 }),
+    );
     expect(screen.queryAllByTestId('match-prediction-item')).toEqual([]);
     await act(release);
     expect(await shownCards()).not.toEqual([]);
@@ -191,11 +202,15 @@ describe('a picked day', () => {
 describe('failures', () => {
   test('a document that fails to decode shows the error text, and another day can still be picked', async () => {
     await openCategory('dailyTopPicks', 'malformed');
-    expect(
-      await screen.findByText(
-        'TypeError: Field "homeScore" must be a text, but holds a number (3)',
-      ),
-    ).toBeOnTheScreen();
+    const error = await screen.findByText(
+      'TypeError: Field "homeScore" must be a text, but holds a number (3)',
+    );
+    // The theme's medium body text, white at 70 %.
+    expect(error).toHaveStyle({
+      fontSize: 14,
+      fontWeight: '400',
+      color: 'rgba(255, 255, 255, 0.7)',
+    });
     expect(screen.queryByTestId('prediction-list')).not.toBeOnTheScreen();
 
     await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
@@ -204,7 +219,7 @@ describe('failures', () => {
   });
 
   test('a failing notification feed hides the banner and writes the error to the debug log', async () => {
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     await initialiseBackend(null);
     const today = getUtcStartOfDayTimestamp(new Date());
     const path = DocumentPath.notificationCollection(CATEGORIES.dailyTopPicks.name, today);

@@ -129,11 +129,7 @@ function Banner({ category, selectedDate }: DayProps) {
   // The list is newest first: its last record is the day's earliest.
   const earliestCreated = notifications.value.at(-1);
   if (!earliestCreated || earliestCreated.messages.length === 0) return null;
-  return (
-    <View style={styles.banner}>
-      <DailyNotificationWidget messages={earliestCreated.messages} />
-    </View>
-  );
+  return <DailyNotificationWidget messages={earliestCreated.messages} />;
 }
 
 const renderPrediction: ListRenderItem<MatchPredictionData> = ({ item }) => (
@@ -151,11 +147,15 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
     case 'loading':
       return (
         <View style={styles.fill}>
-          <ActivityIndicator accessibilityLabel="Loading predictions" color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading predictions" />
         </View>
       );
     case 'error':
-      return <Text style={styles.error}>{String(games.error)}</Text>;
+      return (
+        <Text variant="bodyMedium" style={styles.error}>
+          {String(games.error)}
+        </Text>
+      );
     case 'data':
       return (
         <FlatList
@@ -180,7 +180,7 @@ PredictionList.displayName = 'PredictionList';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },
   body: { flex: 1 },
-  column: { flex: 1, paddingTop: space.s },
+  column: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -191,9 +191,13 @@ const styles = StyleSheet.create({
   shownDate: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listArea: { flex: 1 },
-  banner: { paddingHorizontal: space.l, paddingBottom: space.xxs },
   list: { paddingBottom: space.l },
-  error: { textAlign: 'center', alignSelf: 'center', paddingHorizontal: space.xl },
+  error: {
+    color: colors.white70,
+    textAlign: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: space.xl,
+  },
   bottomBar: {
     alignSelf: 'center',
     flexDirection: 'row',

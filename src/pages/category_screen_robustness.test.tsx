@@ -88,7 +88,7 @@ describe('a notification field of the wrong type', () => {
   ] as [string, Kind][])(
     '"%s" hides the banner, logs the error and leaves the list alone',
     async (field, kind) => {
-      const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      const log = jest.spyOn(console, 'info').mockImplementation(() => {});
       await openScreen();
       const earliest = SAMPLE_DAYS.dailyTopPicks.today.notifications[0]![0]!;
       expect(screen.getByText(earliest)).toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('a refused read', () => {
   });
 
   test('of the notifications hides the banner and logs the error; the list is shown', async () => {
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     firestore.refuseReads('/notification');
     await initialiseBackend(null);
     await renderApp();

@@ -51,6 +51,7 @@ const settled = async (promise: Promise<void>) => {
 
 // Whatever way a flow ends, it leaves no listener behind.
 afterEach(() => {
+  jest.clearAllMocks();
   expect(mockLibrary.statusListeners.size + mockLibrary.choiceListeners.size).toBe(0);
 });
 
@@ -107,9 +108,54 @@ describe('storeUpdate', () => {
     await expect(storeUpdate.startFlexibleUpdate()).rejects.toThrow('Update unavailable');
   });
 
-  it('asks the store to install what was downloaded', async () => {
-    await storeUpdate.completeFlexibleUpdate();
+  describe('completing', () => {
+    /** Runs a flow to its end with the given last status: 11 downloaded, 5 failed, 6 cancelled. */
+    const flowEndingWith = async (status: number) => {
+      const start = storeUpdate.startFlexibleUpdate();
+      await settled(start);
+      store.reportsStatus(status);
+      await start;
+    };
 
-    expect(mockLibrary.installUpdate).toHaveBeenCalledTimes(1);
+    it.each([
+      ['installed', 4],
+      ['cancelled', 6],
+    ])('after a download, waits for the install and returns once it is %s', async (_, status) => {
+      await flowEndingWith(11);
+
+      const complete = storeUpdate.completeFlexibleUpdate();
+      expect(await settled(complete)).toBe('pending');
+      expect(mockLibrary.installUpdate).toHaveBeenCalledTimes(1);
+
+      store.reportsStatus(3);
+      expect(await settled(complete)).toBe('pending');
+      store.reportsStatus(status);
+      expect(await settled(complete)).toBe('settled');
+    });
+
+    it('after a download, fails when the store reports that installing it failed', async () => {
+      await flowEndingWith(11);
+
+      const complete = storeUpdate.completeFlexibleUpdate();
+      await settled(complete);
+      store.reportsStatus(5);
+
+      await expect(complete).rejects.toThrow(
+        'The store failed to install the update (install status 5)',
+      );
+    });
+
+    it.each([
+      ['a declined flow', () => store.reportsChoice('6')],
+      ['a failed download', () => store.reportsStatus(5)],
+    ])('after %s still asks the store to install, and returns at once', async (_, end) => {
+      const start = storeUpdate.startFlexibleUpdate();
+      await settled(start);
+      end();
+      await start;
+
+      await expect(storeUpdate.completeFlexibleUpdate()).resolves.toBeUndefined();
+      expect(mockLibrary.installUpdate).toHaveBeenCalledTimes(1);
+    });
   });
 });

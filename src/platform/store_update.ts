@@ -15,10 +15,13 @@ export type StoreUpdate = {
   getUpdateInfo(): Promise<StoreUpdateInfo>;
   /** Shows the store's flexible update flow; settles when the user declines or the download ends. */
   startFlexibleUpdate(): Promise<void>;
+  /** Installs what the flow downloaded; fails when the store reports that installing failed. */
   completeFlexibleUpdate(): Promise<void>;
 };
 
 let connection: SpInAppUpdates | undefined;
+// Whether the last flow ended with a download, which the store then reports installing.
+let downloaded = false;
 
 // Made on first use: the library listens to the native module from construction on.
 function store() {
@@ -48,6 +51,7 @@ export const storeUpdate: StoreUpdate = {
           status === IAUInstallStatus.FAILED ||
           status === IAUInstallStatus.CANCELED
         ) {
+          downloaded = status === IAUInstallStatus.DOWNLOADED;
           finish();
         }
       };
@@ -63,6 +67,7 @@ export const storeUpdate: StoreUpdate = {
         stopListening();
         resolve();
       };
+      downloaded = false;
       updates.addStatusUpdateListener(onStatus);
       updates.addIntentSelectionListener(onChoice);
       updates.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE }).catch((error: unknown) => {
@@ -73,6 +78,27 @@ export const storeUpdate: StoreUpdate = {
   },
 
   async completeFlexibleUpdate() {
-    store().installUpdate();
+    const updates = store();
+    if (!downloaded) {
+      // Nothing to install, and the library has no way to say so: its installUpdate() returns
+      // nothing and drops the store's failure, and no status follows.
+      updates.installUpdate();
+      return;
+    }
+    downloaded = false;
+    // The store reports the install's progress as statuses; on success it restarts the app.
+    return new Promise<void>((resolve, reject) => {
+      const onStatus = ({ status }: { status: number }) => {
+        if (status === IAUInstallStatus.FAILED) {
+          updates.removeStatusUpdateListener(onStatus);
+          reject(new Error(`The store failed to install the update (install status ${status})`));
+        } else if (status === IAUInstallStatus.INSTALLED || status === IAUInstallStatus.CANCELED) {
+          updates.removeStatusUpdateListener(onStatus);
+          resolve();
+        }
+      };
+      updates.addStatusUpdateListener(onStatus);
+      updates.installUpdate();
+    });
   },
 };

@@ -33,7 +33,7 @@ let logged: string[];
 beforeEach(() => {
   Object.assign(mockStore, storeAnswers, { requests: [] });
   logged = [];
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => logged.push(line));
+  jest.spyOn(console, 'info').mockImplementation((line: string) => logged.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -13,6 +13,7 @@ import {
 import { Observable } from 'rxjs/internal/Observable';
 import { share } from 'rxjs/internal/operators/share';
 
+import { backendStartFailure } from '../backend';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
@@ -50,10 +51,16 @@ function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) =>
 
 const database = () => getFirestore(getApp());
 
+/** What every feed delivers when the back end failed to start: that failure, as its error. */
+const failedList = <T>(error: Error): LiveList<T> =>
+  new Observable<FeedEvent<T>>((subscriber) => subscriber.next({ kind: 'error', error }));
+
 /** Live reads of the prediction database. Holds nothing; every call opens a new query. */
 export class FirestoreService {
   /** A category's predictions of one day. */
   gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<MatchPredictionData> {
+    const failure = backendStartFailure();
+    if (failure) return failedList(failure);
     // No ordering clause: the database returns the collection ordered by document id.
     return liveList(
       collection(database(), DocumentPath.gamesCollection(category, dayKey)),
@@ -75,6 +82,8 @@ export class FirestoreService {
 
   /** Newest first; documents without "createdAt" are left out by the ordered query. */
   notificationsStream(categoryName: string, dayKey: Timestamp): LiveList<DailyNotification> {
+    const failure = backendStartFailure();
+    if (failure) return failedList(failure);
     const path = DocumentPath.notificationCollection(categoryName, dayKey);
     return liveList(query(collection(database(), path), orderBy('createdAt', 'desc')), (document) =>
       DailyNotification.fromFirestore(document),

@@ -3,12 +3,28 @@ import { NotificationsService } from './notifications_service';
 
 type Shown = { title?: string; body?: string; details: NotificationDetails };
 
-/** The system's notification shade: a post replaces the one with the same id. */
+const turn = () => new Promise(setImmediate);
+/** Long enough for any post of the fake below to land. */
+const settled = async () => {
+  for (let i = 0; i < 5; i++) await turn();
+};
+
+/**
+ * The system's notification shade: a post replaces the one with the same id. As on a device,
+ * the first post also creates the channel, which takes a few turns of the event loop; `post`
+ * decides how each post ends.
+ */
 function fakeShade(post: () => Promise<void> = () => Promise.resolve()) {
   const shown = new Map<number, Shown>();
+  let channel = false;
   const client: LocalNotifications = {
     initialise: () => Promise.resolve(),
-    show: (id, title, body, details) => {
+    show: async (id, title, body, details) => {
+      if (!channel) {
+        channel = true;
+        await turn();
+        await turn();
+      }
       shown.set(id, { title, body, details });
       return post();
     },
@@ -17,10 +33,11 @@ function fakeShade(post: () => Promise<void> = () => Promise.resolve()) {
 }
 
 describe('NotificationsService', () => {
-  it('posts on the "Verantis events" channel with the app\'s notification settings', () => {
+  it('posts on the "Verantis events" channel with the app\'s notification settings', async () => {
     const { client, shown } = fakeShade();
 
     new NotificationsService(client).showLocalNotification('Big match', 'Kick-off at 20:00');
+    await settled();
 
     expect([...shown]).toEqual([
       [
@@ -49,33 +66,41 @@ describe('NotificationsService', () => {
   it.each([
     ['title', undefined, 'Body only', { title: undefined, body: 'Body only' }],
     ['body', 'Title only', undefined, { title: 'Title only', body: undefined }],
-  ])('passes an absent %s on as absent', (_, title, body, texts) => {
+  ])('passes an absent %s on as absent', async (_, title, body, texts) => {
     const { client, shown } = fakeShade();
 
     new NotificationsService(client).showLocalNotification(title, body);
+    await settled();
 
     const { details, ...passed } = shown.get(0) as Shown;
     expect(passed).toStrictEqual(texts);
   });
 
-  it('leaves one notification, the second, after two quick messages', () => {
+  it('leaves the second of two quick messages, though the first had to create the channel', async () => {
     const { client, shown } = fakeShade();
     const service = new NotificationsService(client);
 
     service.showLocalNotification('First', 'one');
     service.showLocalNotification('Second', 'two');
+    await settled();
 
     expect(shown.size).toBe(1);
     expect(shown.get(0)).toMatchObject({ title: 'Second', body: 'two' });
   });
 
-  it('returns before the post settles and reports nothing when it fails', async () => {
+  it('returns before the post settles, reports nothing when it fails, and posts the next', async () => {
     let failPost: (error: Error) => void = () => {};
-    const { client } = fakeShade(() => new Promise((_, reject) => (failPost = reject)));
+    const { client, shown } = fakeShade(() => new Promise((_, reject) => (failPost = reject)));
+    const service = new NotificationsService(client);
 
-    expect(new NotificationsService(client).showLocalNotification('T', 'B')).toBeUndefined();
+    expect(service.showLocalNotification('T', 'B')).toBeUndefined();
+    service.showLocalNotification('Next', 'after the failure');
+    await settled();
+    expect(shown.get(0)).toMatchObject({ title: 'T', body: 'B' });
 
     failPost(new Error('notifications are blocked'));
-    await new Promise(setImmediate);
+    await settled();
+
+    expect(shown.get(0)).toMatchObject({ title: 'Next', body: 'after the failure' });
   });
 });

@@ -20,6 +20,9 @@ const DETAILS: NotificationDetails = {
 /** Turns push messages into local notifications of the operating system. */
 export class NotificationsService {
   readonly localNotifications: LocalNotifications;
+  // Each post waits for the one before: the first also creates the channel, and a later message
+  // that overtook it would be replaced by it, leaving the earlier one in the shade.
+  private lastPost: Promise<void> = Promise.resolve();
 
   constructor(localNotifications: LocalNotifications) {
     this.localNotifications = localNotifications;
@@ -28,6 +31,8 @@ export class NotificationsService {
   /** Returns at once; whether the system shows the notification is not reported back. */
   showLocalNotification(title?: string, body?: string): void {
     // A refused permission or a failed post leaves the user nothing to see and the app nothing to do.
-    this.localNotifications.show(NOTIFICATION_ID, title, body, DETAILS).catch(() => {});
+    this.lastPost = this.lastPost
+      .then(() => this.localNotifications.show(NOTIFICATION_ID, title, body, DETAILS))
+      .catch(() => {});
   }
 }

@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { DailyNotificationWidget } from './daily_notification_widget';
@@ -51,5 +51,38 @@ describe('DailyNotificationWidget', () => {
     const message = screen.getByText(long);
     expect(message).not.toHaveProp('numberOfLines');
     expect(screen.getByTestId('daily-notification')).toHaveStyle({ maxWidth: '100%' });
+  });
+
+  it('keeps its spacing in its own frame, around the box', async () => {
+    await renderWithProviders(<DailyNotificationWidget messages={['Big match tonight']} />);
+
+    expect(screen.getByTestId('daily-notification-frame')).toHaveStyle({
+      paddingTop: 8,
+      paddingHorizontal: 12,
+      paddingBottom: 4,
+    });
+    expect(screen.getByTestId('daily-notification')).toHaveStyle({
+      alignSelf: 'center',
+      borderWidth: 1,
+      borderColor: 'rgba(255, 255, 255, 0.7)',
+      borderRadius: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    });
+  });
+
+  it.each([
+    ['1,000 messages', Array.from({ length: 1000 }, (_, i) => `Tip number ${i + 1}`)],
+    ['a 10,000-character message', ['Kick-off moved. '.repeat(625)]],
+  ])('with %s takes at most a third of the display and scrolls inside', async (_, messages) => {
+    await renderWithProviders(<DailyNotificationWidget messages={messages} />);
+
+    const { height } = Dimensions.get('window');
+    expect(screen.getByTestId('daily-notification-frame')).toHaveStyle({ maxHeight: height / 3 });
+    // The box may shrink to the frame; the scroll view inside it takes only what it needs.
+    expect(screen.getByTestId('daily-notification')).toHaveStyle({ flexShrink: 1 });
+    const scroll = screen.getByTestId('daily-notification-scroll');
+    expect(scroll).toHaveStyle({ flexGrow: 0 });
+    expect(within(scroll).getByText(messages.at(-1)!)).toBeOnTheScreen();
   });
 });

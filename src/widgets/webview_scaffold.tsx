@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../brand';
 import { WebViewAppBar } from './webview_app_bar';
@@ -11,8 +12,11 @@ type Props = { url: string; loadingProgress: number; children: ReactNode };
 /** The in-app web page around its web view: the light app bar over the view, which fills the rest. */
 export function WebViewScaffold({ url, loadingProgress, children }: Props) {
   const navigation = useNavigation();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    // The app is drawn edge to edge, and the navigation bar's light icons show on whatever lies
+    // under them: the violet strip keeps them readable instead of the white page.
+    <View style={[styles.page, { paddingBottom: bottom }]} testID="webview-page">
       {/* A white bar needs dark status icons; the previous style returns when the page closes. */}
       <StatusBar style="dark" />
       <WebViewAppBar
@@ -26,6 +30,6 @@ export function WebViewScaffold({ url, loadingProgress, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.violet },
+  body: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,0 +1,34 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { closeApp, pickDay, renderApp } from '../../jest/render';
+import { CATEGORIES } from '../categories';
+import { initialiseBackend } from '../backend';
+
+// A database that never opened: its start fails the way a real one's can, with the SDK's error.
+jest.mock('../demo/start_demo', () => ({
+  startDemo: () => Promise.reject(new Error('Firebase: Error (firestore/unavailable).')),
+}));
+
+const FAILURE = 'Error: Firebase: Error (firestore/unavailable).';
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeApp();
+});
+
+test('after a failed start a category screen shows the failure, on the default and a picked day', async () => {
+  const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+  await expect(initialiseBackend(null)).rejects.toThrow('firestore/unavailable');
+  await renderApp();
+
+  await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+
+  expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('daily-notification')).not.toBeOnTheScreen();
+  await waitFor(() => expect(log).toHaveBeenCalledWith(`Error loading notification: ${FAILURE}`));
+
+  await pickDay('03/05/2025');
+  expect(await screen.findByText('March 5, 2025')).toBeOnTheScreen();
+  expect(screen.getByText(FAILURE)).toBeOnTheScreen();
+});

@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import type { TestInstance } from 'test-renderer';
+
+import { renderWithProviders } from '../jest/render';
+import { colors } from './brand';
+import { MatchPredictionData } from './models/match_prediction_data';
+import { MatchPredictionItem } from './widgets/match_prediction_item';
+import { PredictionCard } from './widgets/prediction_card';
+
+type Style = { backgroundColor?: string; borderRadius?: number; overflow?: string };
+
+/** The flattened styles of an element and of everything inside it, outermost first. */
+const stylesWithin = (element: TestInstance): Style[] => [
+  StyleSheet.flatten(element.props.style) ?? {},
+  ...element.children.flatMap((child) => (typeof child === 'string' ? [] : stylesWithin(child))),
+];
+
+/** What draws the card's colour, and so its corners. */
+const painted = (element: TestInstance, colour: string) =>
+  stylesWithin(element).filter((style) => style.backgroundColor === colour);
+
+describe('the corners the design names: cards, 12 points', () => {
+  it('on a prediction card', async () => {
+    await renderWithProviders(
+      <MatchPredictionItem prediction={MatchPredictionData.fromJson({})} />,
+    );
+
+    const card = painted(screen.getByTestId('match-prediction-item'), colors.itemCard);
+    expect(card).toEqual([expect.objectContaining({ borderRadius: 12 })]);
+  });
+
+  it('on a home tile, its ripple clipped to them', async () => {
+    await renderWithProviders(
+      <View testID="page">
+        <PredictionCard title="VIP Results" icon="show_chart" onPress={() => {}} />
+      </View>,
+    );
+
+    const tile = painted(screen.getByTestId('page'), colors.white);
+    expect(tile.length).toBeGreaterThan(0);
+    for (const layer of tile) expect(layer.borderRadius).toBe(12);
+    const target = screen.getByRole('button', { name: 'VIP Results' });
+    expect(StyleSheet.flatten(target.props.style)).toMatchObject({
+      borderRadius: 12,
+      overflow: 'hidden',
+    });
+  });
+
+  it("on a Paper card, from the theme's roundness", async () => {
+    await renderWithProviders(
+      <View testID="page">
+        <Card>
+          <Text>Inside</Text>
+        </Card>
+      </View>,
+    );
+
+    const radii = stylesWithin(screen.getByTestId('page'))
+      .map((style) => style.borderRadius)
+      .filter((radius) => radius !== undefined);
+    expect(new Set(radii)).toEqual(new Set([12]));
+  });
+});
