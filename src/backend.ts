@@ -3,15 +3,11 @@ import { initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
+import { recordStartFailure } from './services/start_failure';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
 
-let startFailure: Error | undefined;
-
-/** Why the back end did not start, if it failed: the feeds report it in place of their lists. */
-export function backendStartFailure(): Error | undefined {
-  return startFailure;
-}
+export { backendStartFailure } from './services/start_failure';
 
 /**
  * Initialises the default Firebase app. Without options it is the embedded demo: the same SDK,
@@ -22,7 +18,7 @@ export async function initialiseBackend(
   options: BackendOptions | null,
   demo: DemoOptions = {},
 ): Promise<void> {
-  startFailure = undefined;
+  recordStartFailure(undefined);
   try {
     if (options) {
       initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
@@ -34,13 +30,13 @@ export async function initialiseBackend(
     const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
     await startDemo(demo);
   } catch (error) {
-    startFailure = error instanceof Error ? error : new Error(String(error));
+    recordStartFailure(error instanceof Error ? error : new Error(String(error)));
     throw error;
   }
 }
 
 /** Ends the default app and its database, and forgets a failed start. */
 export async function shutdownBackend(): Promise<void> {
-  startFailure = undefined;
+  recordStartFailure(undefined);
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }

@@ -13,10 +13,10 @@ import {
 import { Observable } from 'rxjs/internal/Observable';
 import { share } from 'rxjs/internal/operators/share';
 
-import { backendStartFailure } from '../backend';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
+import { backendStartFailure } from './start_failure';
 import { DocumentPath } from './document_path';
 
 /**
