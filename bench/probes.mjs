@@ -50,6 +50,40 @@ export function installTimers({ tapAt, label }) {
   globalThis.__bench = bench;
   if (tapAt === 'first-paint')
     bench.opened = bench.firstPaint.then(() => bench.openCategory(label));
+  else if (typeof tapAt === 'number')
+    bench.opened = bench.firstPaint.then((paint) =>
+      new Promise((resolve) =>
+        setTimeout(resolve, Math.max(0, paint + tapAt - performance.now())),
+      ).then(() => bench.openCategory(label)),
+    );
+}
+
+/**
+ * The SDK's own first callback for a category's games of today, timed from the listen call: what
+ * reading and delivering that many documents costs the SDK alone.
+ */
+export async function timeFirstCallback({ category }) {
+  const since = performance.now();
+  while (!globalThis.__verantisDemo && performance.now() - since < 10_000) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const hook = globalThis.__verantisDemo;
+  if (!hook) throw new Error('This build has no demo hook');
+  const path = hook.todayGamesPath(category);
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let stop = () => {};
+    let done = false;
+    stop = hook.listen(path, (ids) => {
+      if (done) return;
+      done = true;
+      const at = performance.now();
+      // Unsubscribing inside the callback is allowed, but the handle is not back yet on a
+      // synchronous first call.
+      setTimeout(() => stop(), 0);
+      resolve({ ms: at - started, documents: ids.length });
+    });
+  });
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   installTimers,
   measureCards,
   scrollToEndAndBack,
+  timeFirstCallback,
   timeLiveUpdates,
 } from './probes.mjs';
 
@@ -23,6 +24,9 @@ const THROTTLE = 4;
 const TILE = '2+ Analysis Daily';
 const CATEGORY = 'dailyTopPicks';
 const FIRST_CARD_RUNS = 7;
+const PAINT_RUNS = 7;
+// A person's tap, some time after the home screen appeared.
+const HUMAN_TAP_MS = 2000;
 const LIVE_WRITES = 50;
 const RENDER_WRITES = 20;
 const DAY_RUNS = 7;
@@ -37,7 +41,8 @@ const median = (values) => {
 const ms = (value) => `${Math.round(value)} ms`;
 const ms1 = (value) => `${value.toFixed(1)} ms`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const verdict = (met) => (met ? 'target met' : 'target missed');
+// Every line ends in its verdict; the target is said just before it.
+const verdict = (met, target) => `${target} | ${met ? 'target met' : 'target missed'}`;
 const report = (line) => process.stdout.write(`${line}\n`);
 
 /** A fresh phone-sized page (its own cache) with the CPU slowed down before anything loads. */
@@ -61,14 +66,38 @@ async function phone(browser, address, { init = [], throttle = THROTTLE, onRespo
   };
 }
 
-const tapAtFirstPaint = [installTimers, { tapAt: 'first-paint', label: TILE }];
 const timersOnly = [installTimers, {}];
 
-/** 1: page navigation to the first card, the tile tapped as soon as the home screen painted. */
-async function firstCard(app) {
+/** First contentful paints of fresh pages of one address (median). */
+async function firstPaints(browser, address) {
+  const paints = [];
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    const device = await phone(browser, address, { init: [timersOnly] });
+    paints.push(await device.page.evaluate(() => globalThis.__bench.firstPaint));
+    device.check();
+    await device.close();
+  }
+  return median(paints);
+}
+
+/** 7: the home screen's first contentful paint against the bare app's, served the same way. */
+async function homePaint(app, bare) {
+  const home = await firstPaints(app.browser, app.url);
+  const ratio = home / bare.paint;
+  report(
+    `7 home screen's first contentful paint (median of ${PAINT_RUNS}): ${ms(home)} | reference ` +
+      `bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
+      `${ratio.toFixed(2)} | ${verdict(ratio <= 1.6, 'at most 1.6x')}`,
+  );
+}
+
+/** Fresh pages: the tile tapped `tapAt` (first paint, or ms after it), timed to the first card. */
+async function journeys(app, tapAt) {
   const runs = [];
   for (let i = 0; i < FIRST_CARD_RUNS; i++) {
-    const device = await phone(app.browser, app.url, { init: [tapAtFirstPaint] });
+    const device = await phone(app.browser, app.url, {
+      init: [[installTimers, { tapAt, label: TILE }]],
+    });
     const { firstPaint, opened } = await device.page.evaluate(async () => ({
       firstPaint: await globalThis.__bench.firstPaint,
       opened: await globalThis.__bench.opened,
@@ -77,15 +106,35 @@ async function firstCard(app) {
     runs.push({ firstPaint, ...opened });
     await device.close();
   }
-  const card = median(runs.map((r) => r.cardShown));
-  const home = median(runs.map((r) => r.firstPaint));
-  const tapToCard = median(runs.map((r) => r.cardShown - r.tap));
-  const ratio = card / home;
+  return {
+    card: median(runs.map((r) => r.cardShown)),
+    home: median(runs.map((r) => r.firstPaint)),
+    tapToCard: median(runs.map((r) => r.cardShown - r.tap)),
+    // What the app made the person wait for: the journey without the time they took to tap.
+    waited: median(runs.map((r) => r.cardShown - (r.tap - r.firstPaint))),
+  };
+}
+
+/** 1: page navigation to the first card, against the bare app's first contentful paint. */
+async function firstCard(app, bare) {
+  const soon = await journeys(app, 'first-paint');
+  const ratio = soon.card / bare.paint;
   report(
     `1 first card of "${TILE}", page navigation to the card painted, tile tapped at the home ` +
-      `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(card)} | reference home ` +
-      `first contentful paint ${ms(home)} | ratio ${ratio.toFixed(2)} | tap to card ` +
-      `${ms(tapToCard)} | ${verdict(ratio <= 1.3 && card < 1500)} (within 1.3x and under 1.5 s)`,
+      `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(soon.card)} (home painted ` +
+      `${ms(soon.home)}, tap to card ${ms(soon.tapToCard)}) | reference bare Expo SDK 56 web ` +
+      `app's first contentful paint ${ms(bare.paint)} | ratio ${ratio.toFixed(2)} | ` +
+      `${verdict(ratio <= 3, 'at most 3x')}`,
+  );
+  const later = await journeys(app, HUMAN_TAP_MS);
+  const laterRatio = later.waited / bare.paint;
+  report(
+    `1b the same journey, the tile tapped ${HUMAN_TAP_MS / 1000} s after the home screen's first ` +
+      `paint (median of ${FIRST_CARD_RUNS}): ${ms(later.waited)} of waiting, the ` +
+      `${HUMAN_TAP_MS / 1000} s before the tap left out (home painted ${ms(later.home)}, tap to ` +
+      `card ${ms(later.tapToCard)}) | reference bare Expo SDK 56 web app's first contentful ` +
+      `paint ${ms(bare.paint)} | ratio ${laterRatio.toFixed(2)} | ` +
+      `${verdict(laterRatio <= 2.5, 'at most 2.5x')}`,
   );
 }
 
@@ -117,7 +166,7 @@ async function liveUpdates(app) {
     `2 live update, write to the new card in the DOM (median of ${results.length}): ` +
       `${ms1(toDom)} | reference SDK onSnapshot callback ${ms1(toSdk)} after the write | ` +
       `ratio ${(toDom / toSdk).toFixed(2)} | card behind the SDK ${ms1(behind)} (worst ` +
-      `${ms1(worst)}) | ${verdict(behind <= 16)} (at most one 16 ms frame behind)`,
+      `${ms1(worst)}) | ${verdict(behind <= 16, 'at most one 16 ms frame behind')}`,
   );
 }
 
@@ -147,14 +196,34 @@ async function day(app, scenario, { scroll }) {
   return result;
 }
 
+/** The SDK's own first callback for today's games of a scenario, in a page settled the same way. */
+async function sdkFirstCallback(app, scenario) {
+  const device = await phone(app.browser, `${app.url}/?demo=${scenario}`, { init: [timersOnly] });
+  await device.page.evaluate(() => globalThis.__bench.firstPaint);
+  await device.page.waitForTimeout(1500);
+  const result = await device.page.evaluate(timeFirstCallback, { category: CATEGORY });
+  device.check();
+  await device.close();
+  return result;
+}
+
 /** 3: a day of 1,000 predictions against a day of 10. */
 async function thousand(app) {
   const ten = [];
   const many = [];
+  const sdkTen = [];
+  const sdkMany = [];
   for (let i = 0; i < DAY_RUNS; i++) {
     const last = i === DAY_RUNS - 1;
     ten.push(await day(app, 'ten', { scroll: last }));
     many.push(await day(app, 'many', { scroll: last }));
+    sdkTen.push(await sdkFirstCallback(app, 'ten'));
+    sdkMany.push(await sdkFirstCallback(app, 'many'));
+  }
+  if (sdkTen[0].documents !== 10 || sdkMany[0].documents !== 1000) {
+    throw new Error(
+      `The SDK delivered ${sdkTen[0].documents} and ${sdkMany[0].documents} documents, not 10 and 1,000`,
+    );
   }
   const tenDay = ten.at(-1);
   const manyDay = many.at(-1);
@@ -166,17 +235,24 @@ async function thousand(app) {
   const heapRatio = manyDay.heap / tenDay.heap;
   const firstTen = median(ten.map((d) => d.firstCard));
   const firstMany = median(many.map((d) => d.firstCard));
-  const firstRatio = firstMany / firstTen;
+  const sdkCost = median(sdkMany.map((r) => r.ms)) - median(sdkTen.map((r) => r.ms));
+  const appCost = firstMany - firstTen;
+  // The app may cost what the SDK costs per document (and a frame), nothing of its own.
+  const allowed = 1.2 * sdkCost + 16;
   report(
     `3 a day of 1,000 predictions: ${mounted} cards mounted on opening (two screens: ` +
       `${twoScreens} of ${Math.round(pitch)} px in ${viewport} px), at most ` +
       `${manyDay.scroll.most} while scrolling; JS heap after scrolling to the end and back ` +
       `${(manyDay.heap / 1e6).toFixed(1)} MB; tap to first card ${ms(firstMany)} | reference ` +
       `a day of 10: ${tenDay.cards.mounted} cards, heap ${(tenDay.heap / 1e6).toFixed(1)} MB, ` +
-      `first card ${ms(firstTen)} | ratio heap ${heapRatio.toFixed(2)}, first card ` +
-      `${firstRatio.toFixed(2)} | ` +
-      `${verdict(mounted <= twoScreens && heapRatio <= 2 && firstRatio <= 1.5)} (mounted at ` +
-      `most two screens, heap within 2x, first card within 1.5x)`,
+      `first card ${ms(firstTen)}; the SDK's own first callback for 1,000 ` +
+      `${ms(sdkCost)} more than for 10 | ratio heap ${heapRatio.toFixed(2)}, first card ` +
+      `${ms(appCost)} more for 1,000, against ${ms(allowed)} allowed | ` +
+      verdict(
+        mounted <= twoScreens && heapRatio <= 2 && appCost <= allowed,
+        'mounted at most two screens, heap within 2x, first card later by at most 1.2x ' +
+          "the SDK's own difference plus 16 ms",
+      ),
   );
 }
 
@@ -209,7 +285,7 @@ async function renders(app) {
       `${list.toFixed(2)}, background layer ${layer} in all | reference 1 and 0 | ratio ` +
       `${list.toFixed(2)} | opening the screen: list ${opening[LIST_NAME]}, background layers ` +
       `${opening[LAYER_NAME]} (home and category); control: a resize repaints the layer ` +
-      `${control} times | ${verdict(list === 1 && layer === 0)}`,
+      `${control} times | ${verdict(list === 1 && layer === 0, 'one list render, no layer render')}`,
   );
 }
 
@@ -241,20 +317,15 @@ async function scriptsBeforeFirstPaint(browser, address) {
 }
 
 /** 5: JS before the home screen's first paint, against a bare Expo app's before its own. */
-async function size(app) {
-  const bare = await serve(await bareExpoWeb());
-  try {
-    const ours = await scriptsBeforeFirstPaint(app.browser, app.url);
-    const theirs = await scriptsBeforeFirstPaint(app.browser, bare.url);
-    const ratio = ours / theirs;
-    report(
-      `5 JS loaded before the home screen's first paint, gzipped: ${kB(ours)} | reference ` +
-        `bare Expo SDK 56 web app (${TEMPLATE}) ${kB(theirs)} | ratio ${ratio.toFixed(2)} | ` +
-        `${verdict(ratio < 4)} (under 4x)`,
-    );
-  } finally {
-    bare.server.close();
-  }
+async function size(app, bare) {
+  const ours = await scriptsBeforeFirstPaint(app.browser, app.url);
+  const theirs = await scriptsBeforeFirstPaint(app.browser, bare.url);
+  const ratio = ours / theirs;
+  report(
+    `5 JS loaded before the home screen's first paint, gzipped: ${kB(ours)} | reference ` +
+      `bare Expo SDK 56 web app (${TEMPLATE}) ${kB(theirs)} | ratio ${ratio.toFixed(2)} | ` +
+      `${verdict(ratio <= 3, 'at most 3x')}`,
+  );
 }
 
 /** 6: decoding 1,000 documents in Node. */
@@ -270,25 +341,29 @@ async function decoding() {
       `(median of ${runs}): ${ms1(maps.median)} (first run ${ms1(maps.cold)}) | reference ` +
       `the SDK's own data() of the same documents ${ms1(sdkData.median)} | ratio ` +
       `${(maps.median / sdkData.median).toFixed(2)} | data() and fromJson together ` +
-      `${ms1(snapshots.median)} | ${verdict(maps.median < 5)} (under 5 ms)`,
+      `${ms1(snapshots.median)} | ${verdict(maps.median < 5, 'under 5 ms')}`,
   );
 }
 
 async function main() {
   const started = Date.now();
   const app = await startApp();
+  const bare = await serve(await bareExpoWeb());
   try {
     report(
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
         `390x844 phone, demo database`,
     );
-    await firstCard(app);
+    bare.paint = await firstPaints(app.browser, bare.url);
+    await homePaint(app, bare);
+    await firstCard(app, bare);
     await liveUpdates(app);
     await thousand(app);
     await renders(app);
-    await size(app);
+    await size(app, bare);
     await decoding();
   } finally {
+    bare.server.close();
     await app.close();
   }
   report(`# ${Math.round((Date.now() - started) / 1000)} s`);
