@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './pages/home_screen';
-import { CATEGORY_ROUTES, WebViewPage, type RootStackParamList } from './pages/routes';
+import { categoryRoutes, webViewPage, type RootStackParamList } from './pages/routes';
 import { GestureRoot } from './platform/gesture_root';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';
@@ -41,6 +41,19 @@ export function AppProviders({ store, children }: Props) {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Behind the home screen, in bundles of their own on the web: the first paint waits for neither.
+const CATEGORY_ROUTES = categoryRoutes(() =>
+  import('./category_area').then((area) => area.CATEGORY_SCREENS),
+);
+const WebViewPage = webViewPage(() =>
+  import('./pages/webview_page').then((page) => page.WebViewApp),
+);
+
+/** Fetches the pages behind the home screen, so that a tap does not wait for them. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all([...CATEGORY_ROUTES.map((route) => route.preload()), WebViewPage.preload()]);
+}
 
 /** The application root: the page stack over the home screen. */
 export function VerantisApp() {

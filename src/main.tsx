@@ -1,8 +1,9 @@
-import { RootScope } from './app';
+import { preloadPages, RootScope } from './app';
 import { initialiseBackend } from './backend';
 import { config } from './config';
 import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
+import { whenIdle } from './platform/idle';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
@@ -65,6 +66,9 @@ export async function main(): Promise<void> {
   // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
   run('navigation bar style', () => systemBars.styleNavigationBar('light'));
   mountRoot(<RootScope />);
+  // Not awaited: a page opened before its bundle arrives waits for it, and a failed fetch is
+  // offered again there.
+  whenIdle(() => void preloadPages().catch(() => undefined));
   void AppUpdateService.checkForUpdate();
   run('launch screen release', () => launchScreen.release());
   const notifications = new NotificationsService(localNotifications);

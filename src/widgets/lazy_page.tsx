@@ -1,0 +1,70 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors, fontSizes, space } from '../brand';
+
+export type LazyPage<P> = ComponentType<P> & {
+  /** Fetches the page's bundle now, so that opening the page does not wait for it. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A page that lives in a bundle of its own. Once fetched (see `preload`) it renders at once;
+ * until then the page is the app's plain violet, and a failed fetch says so and can be retried.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchPage = () =>
+    load().then((page) => {
+      loaded = page;
+      return page;
+    });
+
+  function Page(props: P) {
+    const [page, setPage] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (page) return;
+      let open = true;
+      fetchPage().then(
+        (fetched) => open && setPage(() => fetched),
+        () => open && setFailed(true),
+      );
+      return () => {
+        open = false;
+      };
+    }, [page, attempt]);
+
+    if (page) {
+      const Loaded = page;
+      return <Loaded {...props} />;
+    }
+    if (!failed) return <View style={styles.page} />;
+    return (
+      <View style={[styles.page, styles.failure]}>
+        <Text style={styles.text} accessibilityRole="alert">
+          This page could not be loaded. Check your connection and try again.
+        </Text>
+        <Button
+          mode="text"
+          textColor={colors.white}
+          onPress={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        >
+          TRY AGAIN
+        </Button>
+      </View>
+    );
+  }
+  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.violet },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.l },
+  text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+});
