@@ -1,12 +1,20 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { initializeFirestore, memoryLocalCache } from 'firebase/firestore';
+import {
+  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
+  setLogLevel,
+} from 'firebase/firestore';
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
+import { keepConnection } from './services/connectivity_service';
+import { declareServerless } from './services/database_server';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
 
 let startFailure: Error | undefined;
+let stopKeepingConnection: (() => void) | undefined;
 
 /** Why the back end did not start, if it failed: the feeds report it in place of their lists. */
 export function backendStartFailure(): Error | undefined {
@@ -25,7 +33,11 @@ export async function initialiseBackend(
   startFailure = undefined;
   try {
     if (options) {
-      initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      // The SDK writes a lost connection to the console as an error (a red box in development
+      // builds); the screens say it instead.
+      setLogLevel('silent');
+      const db = initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      stopKeepingConnection = keepConnection(db);
       return;
     }
     // Required here, not imported: a build with Firebase settings resolves this module to one
@@ -33,6 +45,8 @@ export async function initialiseBackend(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
     await startDemo(demo);
+    // It has no server: what it holds is all there is, and it must never go online.
+    declareServerless(getFirestore());
   } catch (error) {
     startFailure = error instanceof Error ? error : new Error(String(error));
     throw error;
@@ -42,5 +56,7 @@ export async function initialiseBackend(
 /** Ends the default app and its database, and forgets a failed start. */
 export async function shutdownBackend(): Promise<void> {
   startFailure = undefined;
+  stopKeepingConnection?.();
+  stopKeepingConnection = undefined;
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }
