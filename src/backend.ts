@@ -8,7 +8,6 @@ import {
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
-import { keepConnection } from './services/connectivity_service';
 import { declareServerless } from './services/database_server';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
@@ -37,6 +36,11 @@ export async function initialiseBackend(
       // builds); the screens say it instead.
       setLogLevel('silent');
       const db = initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      // Required here, not imported: it reaches the device's network and the app's lifecycle,
+      // which the Node tools that load this module (the benchmark's decoder) do not have.
+      const { keepConnection } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./services/connectivity_service') as typeof import('./services/connectivity_service');
       stopKeepingConnection = keepConnection(db);
       return;
     }
