@@ -65,8 +65,11 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** A phone-sized page that records what the app writes to the console and what it throws. */
-export async function openPhone(browser, address) {
+/**
+ * A phone-sized page that records what the app writes to the console and what it throws.
+ * `beforeLoad(page)` runs before the app is loaded (to install a clock, say).
+ */
+export async function openPhone(browser, address, { beforeLoad } = {}) {
   // A German phone: the app's dates and texts must stay US English.
   const context = await browser.newContext({ ...PHONE, locale: 'de-DE' });
   const page = await context.newPage();
@@ -79,6 +82,7 @@ export async function openPhone(browser, address) {
     }
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  await beforeLoad?.(page);
   await page.goto(address);
   return { page, problems, close: () => context.close() };
 }
