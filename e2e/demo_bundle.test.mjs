@@ -32,7 +32,10 @@ const NO_FIREBASE_SETTINGS = Object.fromEntries(
 
 const dirs = [];
 
-/** Exports the production web build with these settings; returns the text of its JS files. */
+/**
+ * Exports the production web build with these settings; returns the text of its JS files, all
+ * of them and those the page loads before anything else.
+ */
 async function exportWeb(settings) {
   const dir = await mkdtemp(join(tmpdir(), 'verantis-bundle-'));
   dirs.push(dir);
@@ -49,7 +52,13 @@ async function exportWeb(settings) {
   const files = await readdir(dir, { recursive: true });
   const scripts = files.filter((file) => file.endsWith('.js'));
   assert.ok(scripts.length > 0, 'the export has no JS file');
-  return Promise.all(scripts.map((file) => readFile(join(dir, file), 'utf8')));
+  const page = await readFile(join(dir, 'index.html'), 'utf8');
+  const loadedFirst = [...page.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(loadedFirst.length > 0, 'index.html loads no script');
+  const read = (names) => Promise.all(names.map((file) => readFile(join(dir, file), 'utf8')));
+  const all = await read(scripts);
+  all.first = await read(loadedFirst);
+  return all;
 }
 
 const found = (scripts, text) => scripts.some((script) => script.includes(text));
@@ -64,9 +73,17 @@ describe('the demo in the web build', () => {
     assert.ok(demo.includes(`'${DEMO_PROJECT_ID}'`), DEMO_PROJECT_ID);
   });
 
-  test('is bundled without Firebase settings', async () => {
+  test('is bundled without Firebase settings, but not in what the home screen loads', async () => {
     const scripts = await exportWeb(NO_FIREBASE_SETTINGS);
-    for (const text of [...SAMPLE_TEAMS, DEMO_PROJECT_ID]) assert.ok(found(scripts, text), text);
+    for (const text of [...SAMPLE_TEAMS, DEMO_PROJECT_ID]) {
+      assert.ok(found(scripts, text), text);
+      assert.ok(!found(scripts.first, text), `${text} loads before the home screen`);
+    }
+    // Firestore's own words, and a category screen's: both come after the first paint.
+    for (const text of ['has already been terminated', 'VIEW HISTORY']) {
+      assert.ok(found(scripts, text), text);
+      assert.ok(!found(scripts.first, text), `${text} loads before the home screen`);
+    }
   });
 
   test('is absent from a build with Firebase settings', async () => {

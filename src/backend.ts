@@ -8,6 +8,7 @@ import {
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
+import { databaseOpening } from './services/database_opening';
 import { declareServerless } from './services/database_server';
 import { recordStartFailure } from './services/start_failure';
 
@@ -16,22 +17,40 @@ import { recordStartFailure } from './services/start_failure';
 export { backendStartFailure } from './services/start_failure';
 
 let stopKeepingConnection: (() => void) | undefined;
+let started: Promise<void> | undefined;
 
 /**
  * Initialises the default Firebase app. Without options it is the embedded demo: the same SDK,
  * offline from the first moment, filled with sample predictions; `demo` picks its sample set
  * and clock (tests), or the demo picks them itself.
  */
-export async function initialiseBackend(
+export function initialiseBackend(
   options: BackendOptions | null,
   demo: DemoOptions = {},
 ): Promise<void> {
+  started = start(options, demo);
+  databaseOpening(started);
+  return started;
+}
+
+/**
+ * The back end as started already, or started now. On the demo path no app exists before this,
+ * so one that does holds a database opened on purpose (a test's own), and that is the back end.
+ */
+export function backendStarted(options: BackendOptions | null): Promise<void> {
+  if (started) return started;
+  if (options === null && getApps().length > 0) return Promise.resolve();
+  return initialiseBackend(options);
+}
+
+async function start(options: BackendOptions | null, demo: DemoOptions): Promise<void> {
   recordStartFailure(undefined);
   try {
     if (options) {
       // The SDK writes a lost connection to the console as an error (a red box in development
       // builds); the screens say it instead.
       setLogLevel('silent');
+      // The same options give the app start-up made (src/firebase_app.ts), not a second one.
       const db = initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
       // Required here, not imported: it reaches the device's network and the app's lifecycle,
       // which the Node tools that load this module (the benchmark's decoder) do not have.
@@ -45,9 +64,12 @@ export async function initialiseBackend(
     // without the demo (metro.config.js), so none of its code or data is bundled.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
-    await startDemo(demo);
-    // It has no server: what it holds is all there is, and it must never go online.
-    declareServerless(getFirestore());
+    const seeded = startDemo(demo);
+    // It has no server: what it holds is all there is, and it must never go online. Declared
+    // at once (its database exists as soon as the demo's start returns), so a screen that
+    // opens during the seed already knows it.
+    if (getApps().length > 0) declareServerless(getFirestore());
+    await seeded;
   } catch (error) {
     recordStartFailure(error instanceof Error ? error : new Error(String(error)));
     throw error;
@@ -56,6 +78,7 @@ export async function initialiseBackend(
 
 /** Ends the default app and its database, and forgets a failed start. */
 export async function shutdownBackend(): Promise<void> {
+  started = undefined;
   recordStartFailure(undefined);
   stopKeepingConnection?.();
   stopKeepingConnection = undefined;

@@ -66,8 +66,8 @@ jest.mock('./platform/launch_screen', () => ({
     release: () => mockRecord('release launch screen', []),
   },
 }));
-jest.mock('./backend', () => ({
-  initialiseBackend: (...args: unknown[]) =>
+jest.mock('./firebase_app', () => ({
+  initialiseFirebaseApp: (...args: unknown[]) =>
     mockRecord('initialise back end', args, mockPlatform.backend.promise),
 }));
 jest.mock('./platform/push_messaging', () => ({

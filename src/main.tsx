@@ -1,6 +1,6 @@
 import { preloadPages, RootScope } from './app';
-import { initialiseBackend } from './backend';
 import { config } from './config';
+import { initialiseFirebaseApp } from './firebase_app';
 import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
 import { whenIdle } from './platform/idle';
@@ -58,7 +58,7 @@ async function subscribeToTopic(topic: string): Promise<void> {
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
   run('launch screen hold', () => launchScreen.hold());
-  await wait('back end', () => initialiseBackend(config.backend));
+  await wait('back end', () => initialiseFirebaseApp(config.backend));
   // Not awaited: start-up does not depend on the subscription.
   void subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.

@@ -8,6 +8,7 @@ import {
   type Query,
   type QueryDocumentSnapshot,
   type Timestamp,
+  type Unsubscribe,
 } from 'firebase/firestore';
 // RxJS by module: its index would bring (and run, at the first feed) all of the library.
 import { Observable } from 'rxjs/internal/Observable';
@@ -16,6 +17,7 @@ import { share } from 'rxjs/internal/operators/share';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
+import { databaseOpened } from './database_opening';
 import { hasServer } from './database_server';
 import { DocumentPath } from './document_path';
 import { backendStartFailure } from './start_failure';
@@ -39,37 +41,51 @@ export type Keyed<T> = { readonly id: string; readonly record: T };
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) => T): LiveList<T> {
+function liveList<T>(
+  source: () => Query,
+  decode: (document: QueryDocumentSnapshot) => T,
+): LiveList<T> {
   return new Observable<FeedEvent<T>>((subscriber) => {
     let delivered: boolean | undefined;
-    // Metadata changes are asked for so that the server's confirmation of a cached list arrives;
-    // a snapshot that changes neither the documents nor their source is still dropped.
-    return onSnapshot(
-      source,
-      { includeMetadataChanges: true },
-      (snapshot) => {
-        const { fromCache } = snapshot.metadata;
-        if (delivered === fromCache && snapshot.docChanges().length === 0) return;
-        delivered = fromCache;
-        let value: T[];
-        try {
-          value = snapshot.docs.map(decode);
-        } catch (error) {
-          subscriber.next({ kind: 'error', error: asError(error) });
-          return;
-        }
-        subscriber.next({ kind: 'data', value, fromCache });
-      },
-      (error) => subscriber.next({ kind: 'error', error: asError(error) }),
-    );
+    let stop: Unsubscribe | undefined;
+    let closed = false;
+    // The query opens once the database is: the demo's seed has landed, or the start failed.
+    void databaseOpened().then(() => {
+      if (closed) return;
+      const failure = backendStartFailure();
+      if (failure) {
+        subscriber.next({ kind: 'error', error: failure });
+        return;
+      }
+      // Metadata changes are asked for so that the server's confirmation of a cached list
+      // arrives; a snapshot that changes neither the documents nor their source is dropped.
+      stop = onSnapshot(
+        source(),
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          const { fromCache } = snapshot.metadata;
+          if (delivered === fromCache && snapshot.docChanges().length === 0) return;
+          delivered = fromCache;
+          let value: T[];
+          try {
+            value = snapshot.docs.map(decode);
+          } catch (error) {
+            subscriber.next({ kind: 'error', error: asError(error) });
+            return;
+          }
+          subscriber.next({ kind: 'data', value, fromCache });
+        },
+        (error) => subscriber.next({ kind: 'error', error: asError(error) }),
+      );
+    });
+    return () => {
+      closed = true;
+      stop?.();
+    };
   }).pipe(share());
 }
 
 const database = () => getFirestore(getApp());
-
-/** What every feed delivers when the back end failed to start: that failure, as its error. */
-const failedList = <T>(error: Error): LiveList<T> =>
-  new Observable<FeedEvent<T>>((subscriber) => subscriber.next({ kind: 'error', error }));
 
 /** Live reads of the prediction database. Holds nothing; every call opens a new query. */
 export class FirestoreService {
@@ -84,11 +100,9 @@ export class FirestoreService {
 
   /** A category's predictions of one day. */
   gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<Keyed<MatchPredictionData>> {
-    const failure = backendStartFailure();
-    if (failure) return failedList(failure);
     // No ordering clause: the database returns the collection ordered by document id.
     return liveList(
-      collection(database(), DocumentPath.gamesCollection(category, dayKey)),
+      () => collection(database(), DocumentPath.gamesCollection(category, dayKey)),
       (document) => ({ id: document.id, record: MatchPredictionData.fromJson(document.data()) }),
     );
   }
@@ -107,11 +121,10 @@ export class FirestoreService {
 
   /** Newest first; documents without "createdAt" are left out by the ordered query. */
   notificationsStream(categoryName: string, dayKey: Timestamp): LiveList<DailyNotification> {
-    const failure = backendStartFailure();
-    if (failure) return failedList(failure);
     const path = DocumentPath.notificationCollection(categoryName, dayKey);
-    return liveList(query(collection(database(), path), orderBy('createdAt', 'desc')), (document) =>
-      DailyNotification.fromFirestore(document),
+    return liveList(
+      () => query(collection(database(), path), orderBy('createdAt', 'desc')),
+      (document) => DailyNotification.fromFirestore(document),
     );
   }
 }

@@ -10,7 +10,7 @@ test('a page whose bundle failed to arrive says so, and a retry fetches it again
     .fn()
     .mockRejectedValueOnce(new Error('ChunkLoadError'))
     .mockResolvedValue(Greeting);
-  const Page = lazyPage(load);
+  const Page = lazyPage<{ name: string }>(load);
 
   await render(<Page name="Ada" />);
   expect(
@@ -24,7 +24,7 @@ test('a page whose bundle failed to arrive says so, and a retry fetches it again
 
 test('a preloaded page renders in its first frame, without fetching again', async () => {
   const load = jest.fn().mockResolvedValue(Greeting);
-  const Page = lazyPage(load);
+  const Page = lazyPage<{ name: string }>(load);
   await Page.preload();
 
   await render(<Page name="Grace" />);
