@@ -11,6 +11,7 @@ import { CATEGORY_ROUTES, WebViewPage, type RootStackParamList } from './pages/r
 import { GestureRoot } from './platform/gesture_root';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';
+import { UpdateOffer } from './widgets/update_offer';
 
 const documentTitle = { formatter: () => 'Verantis' };
 
@@ -60,6 +61,7 @@ export function RootScope() {
   return (
     <AppProviders>
       <VerantisApp />
+      <UpdateOffer />
     </AppProviders>
   );
 }

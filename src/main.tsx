@@ -3,6 +3,7 @@ import { initialiseBackend } from './backend';
 import { config } from './config';
 import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
+import { appShell } from './platform/app_shell';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
@@ -65,6 +66,7 @@ export async function main(): Promise<void> {
   // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
   run('navigation bar style', () => systemBars.styleNavigationBar('light'));
   mountRoot(<RootScope />);
+  run('app shell', () => appShell.start());
   void AppUpdateService.checkForUpdate();
   run('launch screen release', () => launchScreen.release());
   const notifications = new NotificationsService(localNotifications);
