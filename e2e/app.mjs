@@ -92,5 +92,14 @@ export async function openPage(browser, address, device = PHONE) {
   return { page, context, problems, close: () => context.close() };
 }
 
+/** Waits, 30 s at most, until the page's service worker has installed the export. */
+export async function workerActive(page) {
+  // Watched from a plain flag: a promise is not what waitForFunction waits for.
+  await page.evaluate(() => {
+    void navigator.serviceWorker.ready.then(() => (window.workerActive = true));
+  });
+  await page.waitForFunction(() => window.workerActive === true, null, { timeout: 30_000 });
+}
+
 /** A phone-sized page that records what the app writes to the console and what it throws. */
 export const openPhone = (browser, address) => openPage(browser, address, PHONE);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../scripts/web_export.mjs';
-import { buildEnv, openPhone, startApp } from './app.mjs';
+import { buildEnv, openPhone, startApp, workerActive } from './app.mjs';
 
 let app;
 let next;
@@ -48,7 +48,7 @@ test('a new deployment is offered on the next load, and "Reload" starts it', asy
   const offer = page.getByText('A new version is available');
   try {
     await page.getByText('VIP Insights').waitFor();
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActive(page);
     // A first visit has nothing to update.
     await page.reload();
     await page.getByText('VIP Insights').waitFor();

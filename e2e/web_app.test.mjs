@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { DESKTOP, openPage, PHONE, startApp } from './app.mjs';
+import { DESKTOP, openPage, PHONE, startApp, workerActive } from './app.mjs';
 
 let app;
 
@@ -241,7 +241,7 @@ describe('installing', () => {
   test('Chromium finds the app installable, by a manifest in the brand violet with icons of 192 and 512 px', () =>
     visit(DESKTOP, async (page, context) => {
       await page.getByText('VIP Insights').waitFor();
-      await page.evaluate(() => navigator.serviceWorker.ready);
+      await workerActive(page);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       // A test's browser context is an incognito profile, where Chromium installs nothing;
@@ -278,7 +278,7 @@ describe('a reload without a network', () => {
     visit(PHONE, async (page, context) => {
       await page.getByText('VIP Insights').waitFor();
       // The worker has precached the export.
-      await page.evaluate(() => navigator.serviceWorker.ready);
+      await workerActive(page);
 
       await context.setOffline(true);
       await page.reload();
