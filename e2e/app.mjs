@@ -73,11 +73,12 @@ export const DESKTOP = { viewport: { width: 1280, height: 800 } };
 
 /**
  * A page in a new browser context (a phone unless told otherwise) that records what the app
- * writes to the console and what it throws.
+ * writes to the console and what it throws. `init` runs in the page before the app does.
  */
-export async function openPage(browser, address, device = PHONE) {
+export async function openPage(browser, address, device = PHONE, { init } = {}) {
   // A German user: the app's dates and texts must stay US English.
   const context = await browser.newContext({ ...device, locale: 'de-DE' });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const problems = [];
   page.on('console', (message) => {
