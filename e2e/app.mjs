@@ -73,12 +73,12 @@ export const DESKTOP = { viewport: { width: 1280, height: 800 } };
 
 /**
  * A page in a new browser context (a phone unless told otherwise) that records what the app
- * writes to the console and what it throws. `init` runs in the page before the app does.
+ * writes to the console and what it throws. `beforeLoad(page)` runs before the app is loaded
+ * (to install a clock, say).
  */
-export async function openPage(browser, address, device = PHONE, { init } = {}) {
+export async function openPage(browser, address, device = PHONE, { beforeLoad } = {}) {
   // A German user: the app's dates and texts must stay US English.
   const context = await browser.newContext({ ...device, locale: 'de-DE' });
-  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const problems = [];
   page.on('console', (message) => {
@@ -89,6 +89,7 @@ export async function openPage(browser, address, device = PHONE, { init } = {}) 
     }
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  await beforeLoad?.(page);
   await page.goto(address);
   return { page, context, problems, close: () => context.close() };
 }
@@ -102,5 +103,5 @@ export async function workerActive(page) {
   await page.waitForFunction(() => window.workerActive === true, null, { timeout: 30_000 });
 }
 
-/** A phone-sized page that records what the app writes to the console and what it throws. */
-export const openPhone = (browser, address) => openPage(browser, address, PHONE);
+/** A phone-sized page, as `openPage` opens it. */
+export const openPhone = (browser, address, options) => openPage(browser, address, PHONE, options);

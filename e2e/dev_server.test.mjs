@@ -67,7 +67,9 @@ test('the dev server serves the app and registers no service worker', async () =
       return register(...args);
     };
   };
-  const opened = await openPage(browser, address, DESKTOP, { init });
+  const opened = await openPage(browser, address, DESKTOP, {
+    beforeLoad: (page) => page.addInitScript(init),
+  });
   try {
     await opened.page.getByText('VIP Insights').waitFor({ timeout: 180_000 });
     // A worker is registered once the page has loaded; give that time to pass.

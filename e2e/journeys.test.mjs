@@ -15,8 +15,8 @@ before(async () => {
 after(() => app?.close());
 
 /** Runs a journey on a fresh phone and checks that the app wrote nothing to the console. */
-async function journey(address, steps) {
-  const phone = await openPhone(app.browser, address ?? app.url);
+async function journey(address, steps, options) {
+  const phone = await openPhone(app.browser, address ?? app.url, options);
   try {
     await steps(phone.page);
     assert.deepEqual(phone.problems, []);
@@ -249,4 +249,49 @@ describe('the banner', () => {
         assert.deepEqual((await layout(page)).banner, shown.banner);
       }));
   }
+});
+
+describe('midnight', () => {
+  test('an open category moves its header, list and banner to the new day together', () => {
+    const evening = new Date();
+    evening.setHours(23, 58, 0, 0);
+    const nextDay = new Date(evening.getFullYear(), evening.getMonth(), evening.getDate() + 1);
+    return journey(
+      null,
+      async (page) => {
+        await openCategory(page, '2+ Analysis Daily');
+        await cards(page).first().waitFor();
+        await page.getByText('Six picks for today, two already settled.').waitFor();
+        assert.equal(await page.getByTestId('shown-date').textContent(), usDate(evening));
+
+        // An editor has already posted the next day's tips and banner.
+        await page.evaluate(() => {
+          const hook = globalThis.__verantisDemo;
+          const today = hook.todayGamesPath('dailyTopPicks');
+          const day = new Date();
+          day.setHours(24, 0, 0, 0);
+          const key = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+            .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+            .join('-');
+          const games = today.replace(/\/\d{4}-\d\d-\d\d\//, `/${key}/`);
+          hook.write(games, 'n0001', { id: 'n0001', homeTeam: 'Midnight FC', awayTeam: 'Dawn' });
+          const createdAt = new Date(day.getTime() + 3_600_000);
+          hook.write(games.replace(/games\/$/, 'notification/'), 'n1', {
+            messages: ['A new day of picks.'],
+            createdAt,
+          });
+        });
+        assert.match(await cards(page).first().getAttribute('aria-label'), /Arsenal/);
+
+        await page.clock.runFor(121_000);
+        await page.getByText('A new day of picks.').waitFor();
+        assert.equal(await page.getByTestId('shown-date').textContent(), usDate(nextDay));
+        assert.equal(await cards(page).count(), 1);
+        assert.match(await cards(page).first().getAttribute('aria-label'), /Midnight FC/);
+        assert.equal(await page.getByText('Six picks for today, two already settled.').count(), 0);
+        await shot(page, 'category-after-midnight');
+      },
+      { beforeLoad: (page) => page.clock.install({ time: evening }) },
+    );
+  });
 });

@@ -49,3 +49,8 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// The device's network and the app's side, foreground or background, come from the platform;
+// tests set them through these fakes.
+jest.mock('../src/platform/connectivity', () => require('./fake_connectivity'));
+jest.mock('../src/platform/app_lifecycle', () => require('./fake_app_lifecycle'));

@@ -48,6 +48,10 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 type Listed = AsyncValue<{ id: string }[]>;
 
-/** The ids of a data state, or the state's kind otherwise: easy to compare. */
+/** The (document) ids of a data state, or the state's kind otherwise: easy to compare. */
 export const ids = (state: Listed | undefined) =>
   state?.status === 'data' ? state.value.map((item) => item.id) : state?.status;
+
+/** Whether a state is the device's saved copy of a list, or the state's kind otherwise. */
+export const saved = (state: AsyncValue<unknown> | undefined) =>
+  state?.status === 'data' ? state.saved : state?.status;

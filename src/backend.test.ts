@@ -1,6 +1,8 @@
 import { getApp } from 'firebase/app';
 import { collection, getDocsFromCache, getFirestore } from 'firebase/firestore';
 
+import { lifecycleWatchers } from '../jest/fake_app_lifecycle';
+import { connectivityWatchers } from '../jest/fake_connectivity';
 import type { BackendOptions } from './config';
 import { backendStartFailure, initialiseBackend, shutdownBackend } from './backend';
 import { startDemo as startDemoInBuildWithoutIt } from './demo/no_demo';
@@ -52,6 +54,16 @@ describe('the back end', () => {
 
     await shutdownBackend();
     expect(backendStartFailure()).toBeUndefined();
+  });
+
+  it('keeps the real database in step with the network and the app, until shut down; not the demo', async () => {
+    const watchers = () => [connectivityWatchers(), lifecycleWatchers()];
+    await initialiseBackend(OPTIONS);
+    expect(watchers()).toEqual([1, 1]);
+    await shutdownBackend();
+    expect(watchers()).toEqual([0, 0]);
+    await initialiseBackend(null);
+    expect(watchers()).toEqual([0, 0]);
   });
 
   it('refuses to start on nothing in a build without the demo', async () => {

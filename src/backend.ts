@@ -1,13 +1,21 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { initializeFirestore, memoryLocalCache } from 'firebase/firestore';
+import {
+  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
+  setLogLevel,
+} from 'firebase/firestore';
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
+import { declareServerless } from './services/database_server';
 import { recordStartFailure } from './services/start_failure';
 
 // The app keeps no state between runs, hence the memory cache everywhere.
 
 export { backendStartFailure } from './services/start_failure';
+
+let stopKeepingConnection: (() => void) | undefined;
 
 /**
  * Initialises the default Firebase app. Without options it is the embedded demo: the same SDK,
@@ -21,7 +29,16 @@ export async function initialiseBackend(
   recordStartFailure(undefined);
   try {
     if (options) {
-      initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      // The SDK writes a lost connection to the console as an error (a red box in development
+      // builds); the screens say it instead.
+      setLogLevel('silent');
+      const db = initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      // Required here, not imported: it reaches the device's network and the app's lifecycle,
+      // which the Node tools that load this module (the benchmark's decoder) do not have.
+      const { keepConnection } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./services/connectivity_service') as typeof import('./services/connectivity_service');
+      stopKeepingConnection = keepConnection(db);
       return;
     }
     // Required here, not imported: a build with Firebase settings resolves this module to one
@@ -29,6 +46,8 @@ export async function initialiseBackend(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
     await startDemo(demo);
+    // It has no server: what it holds is all there is, and it must never go online.
+    declareServerless(getFirestore());
   } catch (error) {
     recordStartFailure(error instanceof Error ? error : new Error(String(error)));
     throw error;
@@ -38,5 +57,7 @@ export async function initialiseBackend(
 /** Ends the default app and its database, and forgets a failed start. */
 export async function shutdownBackend(): Promise<void> {
   recordStartFailure(undefined);
+  stopKeepingConnection?.();
+  stopKeepingConnection = undefined;
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }

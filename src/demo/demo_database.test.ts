@@ -1,13 +1,12 @@
 import { CATEGORY_KEYS, type CategoryKey } from '../categories';
-import type { MatchPredictionData } from '../models/match_prediction_data';
-import { gamesProviders } from '../providers/providers';
+import { gamesProviders, type DayPredictions } from '../providers/providers';
 import { initialiseBackend, shutdownBackend } from '../backend';
 import { watch } from '../../jest/watch';
 import { SAMPLE_DAYS, SCENARIO_CATEGORY } from './sample_data';
 
 afterEach(shutdownBackend);
 
-type Shown = MatchPredictionData[] | string | undefined;
+type Shown = DayPredictions | string | undefined;
 
 /** What each category's screen shows without a picked day. */
 const show = async (demo: Parameters<typeof initialiseBackend>[1]) => {
@@ -22,7 +21,8 @@ const show = async (demo: Parameters<typeof initialiseBackend>[1]) => {
   return shown;
 };
 
-const homeTeams = (shown: Shown) => (Array.isArray(shown) ? shown.map((g) => g.homeTeam) : shown);
+const homeTeams = (shown: Shown) =>
+  Array.isArray(shown) ? shown.map((g) => g.record.homeTeam) : shown;
 const sampleHomeTeams = (key: CategoryKey, day: 'today' | 'yesterday') =>
   SAMPLE_DAYS[key][day].games.map((game) => game[2]);
 
@@ -36,7 +36,7 @@ describe('the embedded demo database', () => {
     }
     const outcomes = CATEGORY_KEYS.flatMap((key) => {
       const games = shown[key];
-      return Array.isArray(games) ? games.map((game) => game.isSuccess) : [];
+      return Array.isArray(games) ? games.map((game) => game.record.isSuccess) : [];
     });
     expect(new Set(outcomes)).toEqual(new Set([true, false, null]));
   });

@@ -1,6 +1,7 @@
 import { doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
+import { previousDay } from '../services/clock';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 import { GENERATED_LEAGUES, SAMPLE_DAYS, SCENARIO_CATEGORY, type SampleDay } from './sample_data';
 
@@ -105,7 +106,7 @@ export function seedDemoDatabase(
   db: Firestore,
   { now = new Date(), scenario = 'default' }: { now?: Date; scenario?: DemoScenario } = {},
 ) {
-  const yesterday = new Date(now.getTime() - 24 * HOUR);
+  const yesterday = previousDay(now);
   for (const key of CATEGORY_KEYS) {
     const sample = SAMPLE_DAYS[key];
     if (scenario !== 'today-empty') writeDay(db, key, now, sample.today);

@@ -9,11 +9,18 @@ import type { CategoryKey } from '../categories';
 import { debugLog } from '../log';
 import { sameInstant } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
-import { useDayNotifications, useDayPredictions } from '../providers/hooks';
+import {
+  useDayNotifications,
+  useDayPredictions,
+  useListNotice,
+  useToday,
+} from '../providers/hooks';
+import type { Keyed } from '../services/firestore_service';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
+import { NoConnectionNotice, SavedPredictionsNotice } from '../widgets/offline_notice';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
@@ -57,14 +64,15 @@ export function CategoryScreen({
   const columnWidth = useColumnWidth();
   const insets = useSafeAreaInsets();
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const today = useToday();
   const picker = useRef<DatePickerDialogHandle>(null);
 
   const pickDate = useCallback(async () => {
-    const picked = await picker.current?.pick(selectedDate ?? new Date());
+    const picked = await picker.current?.pick(selectedDate ?? today);
     if (!picked) return;
     if (selectedDate !== null && sameInstant(picked, selectedDate)) return;
     setSelectedDate(picked);
-  }, [selectedDate]);
+  }, [selectedDate, today]);
 
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
@@ -80,7 +88,7 @@ export function CategoryScreen({
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
             <Text style={styles.shownDate} testID="shown-date">
-              {formatShownDate(selectedDate ?? new Date())}
+              {formatShownDate(selectedDate ?? today)}
             </Text>
             <IconButton
               icon={({ size }) => (
@@ -137,17 +145,19 @@ function Banner({ category, selectedDate }: DayProps) {
   return <DailyNotificationWidget messages={earliestCreated.messages} />;
 }
 
-const renderPrediction: ListRenderItem<MatchPredictionData> = ({ item }) => (
-  <MatchPredictionItem prediction={item} />
+const renderPrediction: ListRenderItem<Keyed<MatchPredictionData>> = ({ item }) => (
+  <MatchPredictionItem prediction={item.record} />
 );
 
-const keyOf = (prediction: MatchPredictionData, index: number) =>
-  prediction.id === '' ? `#${index}` : prediction.id;
+// The document's id: unique in its day, unlike the id field that editors type.
+const keyOf = (prediction: Keyed<MatchPredictionData>) => prediction.id;
 
 const PredictionList = memo(function PredictionList({ category, selectedDate }: DayProps) {
   const games = useDayPredictions(category, selectedDate);
+  const notice = useListNotice(games);
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => setScrolled(true), []);
+  if (notice === 'no-connection') return <NoConnectionNotice />;
   switch (games.status) {
     case 'loading':
       return (
@@ -163,20 +173,23 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
       );
     case 'data':
       return (
-        <FlatList
-          style={styles.listArea}
-          contentContainerStyle={styles.list}
-          data={games.value}
-          renderItem={renderPrediction}
-          keyExtractor={keyOf}
-          // A day can hold a thousand cards. Opening mounts the screen in view and one more;
-          // once the user scrolls, rows are rendered further ahead, as a list only scrolls as
-          // far as it has measured rows and a fling would otherwise run into its end.
-          windowSize={scrolled ? 11 : 3}
-          onScroll={onScroll}
-          testID="prediction-list"
-          {...pageLayout.scrollable('Predictions')}
-        />
+        <>
+          {notice === 'saved' && <SavedPredictionsNotice />}
+          <FlatList
+            style={styles.listArea}
+            contentContainerStyle={styles.list}
+            data={games.value}
+            renderItem={renderPrediction}
+            keyExtractor={keyOf}
+            // A day can hold a thousand cards. Opening mounts the screen in view and one more;
+            // once the user scrolls, rows are rendered further ahead, as a list only scrolls as
+            // far as it has measured rows and a fling would otherwise run into its end.
+            windowSize={scrolled ? 11 : 3}
+            onScroll={onScroll}
+            testID="prediction-list"
+            {...pageLayout.scrollable('Predictions')}
+          />
+        </>
       );
   }
 });

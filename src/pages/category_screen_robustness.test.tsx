@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+import { deleteDoc, doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 
 import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/prediction_fields';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
@@ -145,5 +145,33 @@ describe('a refused read', () => {
 
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(firestore.openListeners()).toBe(0));
+  });
+});
+
+describe('records that editors gave the same id', () => {
+  test('each show as a card of their own, and deleting one in the middle removes just its card', async () => {
+    await initialiseBackend(null, { scenario: 'today-empty' });
+    await renderApp();
+    const today = gamesPath();
+    const records: [string, string][] = [
+      ['a', 'Arsenal'],
+      ['b', 'Burnley'],
+      ['c', 'Chelsea'],
+    ];
+    for (const [document, homeTeam] of records)
+      put(today, document, { ...good, id: 'same', homeTeam });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    const teams = () =>
+      screen
+        .queryAllByTestId('match-prediction-item')
+        .map((item) => (item.props.accessibilityLabel as string).split(' ')[0]);
+    // The list lays out its rows on a timer of its own: every update lands inside act.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
+    expect(teams()).toEqual(['Arsenal', 'Burnley', 'Chelsea']);
+
+    void deleteDoc(doc(getFirestore(), today, 'b'));
+    await settle();
+    expect(teams()).toEqual(['Arsenal', 'Chelsea']);
   });
 });

@@ -3,15 +3,21 @@ import { atomFamily } from 'jotai-family';
 
 import type { FeedEvent } from '../services/firestore_service';
 
-/** What a watching screen sees of a member: no list yet, the latest list, or the feed's error. */
+/**
+ * What a watching screen sees of a member: no list yet, the latest list, or the feed's error.
+ * A list is `saved` while it is the device's cached copy that the server has not confirmed;
+ * the lists of a database without a server never are.
+ */
 export type AsyncValue<T> =
-  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: Error };
+  | { status: 'loading' }
+  | { status: 'data'; value: T; saved: boolean }
+  | { status: 'error'; error: Error };
 
-const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
+export const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
 
-export function fromFeedEvent<T>(event: FeedEvent<T>): AsyncValue<T[]> {
+export function fromFeedEvent<T>(event: FeedEvent<T>, hasServer: boolean): AsyncValue<T[]> {
   return event.kind === 'data'
-    ? { status: 'data', value: event.value }
+    ? { status: 'data', value: event.value, saved: event.fromCache && hasServer }
     : { status: 'error', error: event.error };
 }
 

@@ -4,7 +4,6 @@ import { Provider as ScopeProvider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { closeDatabase, openDatabase, put } from '../../jest/firestore';
-import { ids } from '../../jest/watch';
 import { useDayNotifications, useDayPredictions } from './hooks';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
@@ -12,6 +11,13 @@ const { openListeners } = jest.requireMock('firebase/firestore') as { openListen
 
 beforeEach(openDatabase);
 afterEach(closeDatabase);
+
+type Listed = ReturnType<typeof useDayPredictions> | ReturnType<typeof useDayNotifications>;
+/** The id fields of predictions, the document ids of notifications. */
+const ids = (state: Listed) =>
+  state.status === 'data'
+    ? state.value.map((item) => ('record' in item ? item.record.id : item.id))
+    : state.status;
 
 const Scope = ({ children }: { children: ReactNode }) => <ScopeProvider>{children}</ScopeProvider>;
 

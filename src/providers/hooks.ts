@@ -3,15 +3,18 @@ import { useMemo } from 'react';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { NotificationProviderParams, type DailyNotification } from '../models/daily_notification';
-import type { MatchPredictionData } from '../models/match_prediction_data';
 import type { AsyncValue } from './auto_dispose_family';
-import { dailyNotificationProvider, gamesProviders } from './providers';
+import { listNotice, offlineProvider, type ListNotice } from './connection';
+import { todayProvider } from './live_today';
+import { dailyNotificationProvider, gamesProviders, type DayPredictions } from './providers';
+
+export type { ListNotice } from './connection';
 
 /** A category's live predictions for the picked day, or for the default day without one. */
 export function useDayPredictions(
   category: CategoryKey,
   pickedDay: Date | null,
-): AsyncValue<MatchPredictionData[]> {
+): AsyncValue<DayPredictions> {
   return useAtomValue(gamesProviders[category](pickedDay));
 }
 
@@ -23,4 +26,14 @@ export function useDayNotifications(
   const name = CATEGORIES[category].name;
   const params = useMemo(() => new NotificationProviderParams(name, pickedDay), [name, pickedDay]);
   return useAtomValue(dailyNotificationProvider(params));
+}
+
+/** The start of today, local time; it moves at midnight, as the default day's providers do. */
+export function useToday(): Date {
+  return useAtomValue(todayProvider);
+}
+
+/** What a list's area says about the connection, for the state of that list. */
+export function useListNotice(list: AsyncValue<readonly unknown[]>): ListNotice {
+  return listNotice(list, useAtomValue(offlineProvider));
 }

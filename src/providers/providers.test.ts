@@ -1,13 +1,17 @@
 import { createStore } from 'jotai';
 
 import { categoryNamedIn } from '../../jest/categories';
-import { flush, ids, watch } from '../../jest/watch';
+import { manualClock } from '../../jest/clock';
+import { moveApp } from '../../jest/fake_app_lifecycle';
 import { closeDatabase, openDatabase, put, remove } from '../../jest/firestore';
+import { flush, ids, saved, watch } from '../../jest/watch';
 import { describeInZone } from '../../jest/zone';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { NotificationProviderParams } from '../models/daily_notification';
+import { declareServerless } from '../services/database_server';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-import { Timestamp } from 'firebase/firestore';
+import { getFirestore, Timestamp } from 'firebase/firestore';
+import { clockProvider } from './live_today';
 import * as providers from './providers';
 import {
   dailyNotificationProvider,
@@ -17,7 +21,13 @@ import {
 } from './providers';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+const firestore = jest.requireMock('firebase/firestore') as {
+  openListeners(): number;
+  serveFromCache(fragment?: string): void;
+  answerFromServer(): void;
+  resetSources(): void;
+};
+const { openListeners } = firestore;
 
 // Only the clock is faked: the database keeps its real timers.
 const clockOnly = {
@@ -47,6 +57,7 @@ beforeEach(async () => {
   await openDatabase();
 });
 afterEach(async () => {
+  firestore.resetSources();
   await closeDatabase();
   jest.useRealTimers();
 });
@@ -67,7 +78,6 @@ describe('a day-feed member with no day picked', () => {
     for (const id of ['t1', 't2', 't3']) remove(games(today), id);
     await flush();
     expect(ids(screen.current())).toEqual([]);
-    screen.stop();
   });
 
   it('falls back to yesterday when today is empty, and stays there', async () => {
@@ -80,41 +90,46 @@ describe('a day-feed member with no day picked', () => {
     fill(today, 't1');
     await flush();
     expect(ids(screen.current())).toHaveLength(5);
-    screen.stop();
   });
 
   it('shows an empty list when today and yesterday are both empty', async () => {
     now(today);
     const screen = watch(dailyTopPicksProvider(null));
     expect(ids(await screen.settled())).toEqual([]);
-    screen.stop();
   });
 
+  it('takes yesterday as the calendar day before today, at any hour', async () => {
+    now(new Date(2025, 2, 5, 0, 5));
+    fill(new Date(2025, 2, 4, 23, 0), 'mar 4');
+    fill(new Date(2025, 2, 3, 23, 0), 'mar 3');
+    const screen = watch(dailyTopPicksProvider(null));
+    expect(ids(await screen.settled())).toEqual(['mar 4']);
+  });
+
+  // 86,400 s back lands two calendar days back just after a 23-hour day, and on the same day
+  // late on a 25-hour one.
   describeInZone('America/New_York', 'in New York', () => {
     it.each([
-      // The day after a 23-hour day, 00:30: one day earlier is two calendar days back.
-      ['after a 23-hour day', new Date(2024, 2, 11, 0, 30), ['mar 9']],
-      // Late on a 25-hour day, one day earlier is still the same (empty) day.
-      ['late on a 25-hour day', new Date(2024, 10, 3, 23, 30), []],
-    ])('counts yesterday as 86,400 s back %s', async (_, moment, expected) => {
+      ['after a 23-hour day', new Date(2024, 2, 11, 0, 30), ['mar 10']],
+      ['late on a 25-hour day', new Date(2024, 10, 3, 23, 30), ['nov 2']],
+    ])('takes yesterday as the calendar day before %s', async (_, moment, expected) => {
       now(moment);
       fill(new Date(2024, 2, 10, 12), 'mar 10');
       fill(new Date(2024, 2, 9, 12), 'mar 9');
       fill(new Date(2024, 10, 2, 12), 'nov 2');
       const screen = watch(dailyTopPicksProvider(null));
       expect(ids(await screen.settled())).toEqual(expected);
-      screen.stop();
     });
   });
 
-  it('falls back to the day just found empty when midnight passes while it waits', async () => {
-    now(new Date(2025, 2, 5, 23, 59, 59, 990));
-    fill(yesterday, 'y1');
-    const screen = watch(dailyTopPicksProvider(null));
-    // The first snapshot arrives after the clock has turned.
-    now(new Date(2025, 2, 6, 0, 0, 0, 500));
-    expect(ids(await screen.settled())).toEqual([]);
-    screen.stop();
+  describeInZone('Europe/Berlin', 'in Berlin', () => {
+    it('takes 29 March as yesterday at 00:30 on the 30th, after the 23-hour day', async () => {
+      now(new Date(2026, 2, 30, 0, 30));
+      fill(new Date(2026, 2, 29, 12), 'mar 29');
+      fill(new Date(2026, 2, 28, 12), 'mar 28');
+      const screen = watch(dailyTopPicksProvider(null));
+      expect(ids(await screen.settled())).toEqual(['mar 29']);
+    });
   });
 
   it('ends in error for good when today first fails to decode', async () => {
@@ -128,7 +143,6 @@ describe('a day-feed member with no day picked', () => {
     await flush();
     expect(screen.current().status).toBe('error');
     expect(openListeners()).toBe(0);
-    screen.stop();
   });
 
   it('opens nothing more when its last watcher leaves before today answers', async () => {
@@ -140,6 +154,168 @@ describe('a day-feed member with no day picked', () => {
   });
 });
 
+describe('where a list came from', () => {
+  const today = new Date(2025, 2, 5, 14, 0);
+  const yesterday = new Date(2025, 2, 4, 9, 0);
+
+  it("passes on an empty cached today without deciding: the server's today is shown", async () => {
+    now(today);
+    fill(yesterday, 'y1');
+    firestore.serveFromCache(games(today));
+    const screen = watch(dailyTopPicksProvider(null));
+    const waiting = await screen.settled();
+    expect([ids(waiting), saved(waiting)]).toEqual([[], true]);
+
+    // Posted by an editor while the device was cut off.
+    fill(today, 't1', 't2');
+    await flush();
+    expect(screen.current()).toBe(waiting);
+    firestore.answerFromServer();
+    const shown = await screen.settled();
+    expect([ids(shown), saved(shown)]).toEqual([['t1', 't2'], false]);
+    expect(screen.states.map(ids)).toEqual(['loading', [], ['t1', 't2']]);
+  });
+
+  it('falls back to yesterday once the server says today is empty too', async () => {
+    now(today);
+    fill(yesterday, 'y1');
+    firestore.serveFromCache(games(today));
+    const screen = watch(dailyTopPicksProvider(null));
+    expect(saved(await screen.settled())).toBe(true);
+    firestore.answerFromServer();
+    expect(ids(await screen.settled())).toEqual(['y1']);
+  });
+
+  it('shows a non-empty cached today at once, marked as saved, and keeps today', async () => {
+    now(today);
+    fill(today, 't1');
+    fill(yesterday, 'y1');
+    firestore.serveFromCache(games(today));
+    const screen = watch(dailyTopPicksProvider(null));
+    const first = await screen.settled();
+    expect(ids(first)).toEqual(['t1']);
+    expect(saved(first)).toBe(true);
+
+    remove(games(today), 't1');
+    await flush();
+    firestore.answerFromServer();
+    const confirmed = await screen.settled();
+    expect(ids(confirmed)).toEqual([]);
+    expect(saved(confirmed)).toBe(false);
+  });
+
+  it('marks a picked day shown from the cache as saved until the server confirms it', async () => {
+    now(today);
+    fill(yesterday, 'y1');
+    const screen = watch(dailyTopPicksProvider(new Date(2025, 2, 4)));
+    expect(saved(await screen.settled())).toBe(false);
+    // The connection drops while the list is open.
+    firestore.serveFromCache();
+    const cut = await screen.settled();
+    expect([ids(cut), saved(cut)]).toEqual([['y1'], true]);
+    firestore.answerFromServer();
+    const back = await screen.settled();
+    expect([ids(back), saved(back)]).toEqual([['y1'], false]);
+  });
+
+  it('takes every list of a database without a server as final: an empty today means yesterday', async () => {
+    now(today);
+    declareServerless(getFirestore());
+    fill(yesterday, 'y1');
+    firestore.serveFromCache();
+    const screen = watch(dailyTopPicksProvider(null));
+    const shown = await screen.settled();
+    expect([ids(shown), saved(shown)]).toEqual([['y1'], false]);
+  });
+});
+
+describe('the default day at midnight', () => {
+  const evening = new Date(2025, 2, 5, 23, 59);
+  const afterMidnight = new Date(2025, 2, 6, 0, 0, 1);
+
+  /** A store whose "today" follows a clock the test moves. */
+  function onClock(start: Date) {
+    const clock = manualClock(start);
+    const store = createStore();
+    store.set(clockProvider, clock);
+    return { clock, store };
+  }
+
+  it('moves to the new day and decides anew: its empty list falls back to the old today', async () => {
+    const { clock, store } = onClock(evening);
+    fill(new Date(2025, 2, 5), 'mar 5');
+    fill(new Date(2025, 2, 4), 'mar 4');
+    const screen = watch(dailyTopPicksProvider(null), store);
+    expect(ids(await screen.settled())).toEqual(['mar 5']);
+
+    clock.moveTo(afterMidnight);
+    expect(screen.current()).toEqual({ status: 'loading' });
+    expect(ids(await screen.settled())).toEqual(['mar 5']);
+    fill(new Date(2025, 2, 6), 'mar 6');
+    await flush();
+    expect(ids(screen.current())).toEqual(['mar 5']);
+    expect(openListeners()).toBe(1);
+  });
+
+  it('shows the new day once it has predictions of its own', async () => {
+    const { clock, store } = onClock(evening);
+    fill(new Date(2025, 2, 6), 'mar 6');
+    const screen = watch(dailyTopPicksProvider(null), store);
+    expect(ids(await screen.settled())).toEqual([]);
+    clock.moveTo(afterMidnight);
+    expect(ids(await screen.settled())).toEqual(['mar 6']);
+  });
+
+  it('catches up when the app comes back to the foreground on a later day', async () => {
+    const { clock, store } = onClock(evening);
+    fill(new Date(2025, 2, 8), 'mar 8');
+    const screen = watch(dailyTopPicksProvider(null), store);
+    expect(ids(await screen.settled())).toEqual([]);
+    // Asleep for two days: no timer ran.
+    clock.sleepUntil(new Date(2025, 2, 8, 9, 0));
+    expect(screen.current().status).toBe('data');
+    moveApp('foreground');
+    expect(ids(await screen.settled())).toEqual(['mar 8']);
+  });
+
+  it('never moves a picked day, and moves the notifications of the default day', async () => {
+    const { clock, store } = onClock(evening);
+    fill(new Date(2025, 2, 5), 'mar 5');
+    const note = (day: Date, id: string) =>
+      put(
+        DocumentPath.notificationCollection('Daily Top Picks', getUtcStartOfDayTimestamp(day)),
+        id,
+        {
+          messages: [id],
+          createdAt: Timestamp.fromDate(day),
+        },
+      );
+    note(new Date(2025, 2, 5, 8), 'note 5');
+    note(new Date(2025, 2, 6, 8), 'note 6');
+    const picked = watch(dailyTopPicksProvider(new Date(2025, 2, 5)), store);
+    const banner = watch(
+      dailyNotificationProvider(new NotificationProviderParams('Daily Top Picks')),
+      store,
+    );
+    expect(ids(await picked.settled())).toEqual(['mar 5']);
+    expect(ids(await banner.settled())).toEqual(['note 5']);
+
+    clock.moveTo(afterMidnight);
+    expect(ids(await banner.settled())).toEqual(['note 6']);
+    expect(ids(picked.current())).toEqual(['mar 5']);
+    expect(picked.states).toHaveLength(2);
+  });
+
+  it('leaves no timer behind when its last watcher leaves', async () => {
+    const { clock, store } = onClock(evening);
+    const screen = watch(dailyTopPicksProvider(null), store);
+    await screen.settled();
+    expect(clock.pending()).toBe(1);
+    screen.stop();
+    expect(clock.pending()).toBe(0);
+  });
+});
+
 describe('members and their lifetime', () => {
   const day = new Date(2025, 2, 5, 14, 0);
 
@@ -148,7 +324,6 @@ describe('members and their lifetime', () => {
     fill(new Date(2025, 2, 4), 'y1');
     const picked = watch(dailyTopPicksProvider(new Date(2025, 2, 5)));
     expect(ids(await picked.settled())).toEqual([]);
-    picked.stop();
   });
 
   it('goes to error on a bad snapshot and back to data on the next good one', async () => {
@@ -160,7 +335,6 @@ describe('members and their lifetime', () => {
     expect((await screen.settled()).status).toBe('error');
     put(games(day), 'b', { id: 'b' });
     expect(ids(await screen.settled())).toEqual(['a', 'b']);
-    screen.stop();
   });
 
   it('shares one member and one listener between watchers of equal keys', async () => {
@@ -197,7 +371,6 @@ describe('members and their lifetime', () => {
     const second = watch(after);
     expect(second.current()).toEqual({ status: 'loading' });
     expect(ids(await second.settled())).toEqual(['t1']);
-    second.stop();
   });
 
   it('keeps the categories apart', async () => {
@@ -205,7 +378,6 @@ describe('members and their lifetime', () => {
     fill(day, 'top');
     const single = watch(newreadSingleProVipProvider(null));
     expect(ids(await single.settled())).toEqual([]);
-    single.stop();
   });
 });
 
@@ -219,15 +391,19 @@ describe('the providers of the category table', () => {
     }
     for (const category of CATEGORY_KEYS) {
       const screen = watch(gamesProviders[category](null));
-      expect(ids(await screen.settled())).toEqual([category]);
+      const shown = await screen.settled();
+      expect(shown.status === 'data' && shown.value.map((item) => item.record.id)).toEqual([
+        category,
+      ]);
       screen.stop();
     }
     expect(openListeners()).toBe(0);
   });
 
   it('keep a named provider for each category, the same family as the table gives', () => {
+    const shared = ['dailyNotificationProvider', 'cloudFirestoreServiceProvider'];
     const named = Object.entries(providers).filter(
-      ([name]) => name.endsWith('Provider') && name !== 'dailyNotificationProvider',
+      ([name]) => name.endsWith('Provider') && !shared.includes(name),
     );
     const reached = named.map(([name, provider]) => {
       const category = categoryNamedIn(name);
@@ -260,8 +436,6 @@ describe('dailyNotificationProvider', () => {
     );
     expect(ids(await predictions.settled())).toEqual(['y1']);
     expect(ids(await banner.settled())).toEqual(['today-9', 'today-8']);
-    predictions.stop();
-    banner.stop();
   });
 
   it('shares members by category and day, and reads a picked day', async () => {

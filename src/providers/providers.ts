@@ -1,7 +1,11 @@
 import type { Timestamp } from 'firebase/firestore';
 import { atom } from 'jotai';
-import type { Subscription } from 'rxjs';
-import { take } from 'rxjs/internal/operators/take';
+import { Observable } from 'rxjs/internal/Observable';
+import { Subscription } from 'rxjs/internal/Subscription';
+import { of } from 'rxjs/internal/observable/of';
+import { map } from 'rxjs/internal/operators/map';
+import { startWith } from 'rxjs/internal/operators/startWith';
+import { switchMap } from 'rxjs/internal/operators/switchMap';
 
 import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import {
@@ -10,64 +14,97 @@ import {
   type NotificationProviderParams,
 } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
+import { previousDay } from '../services/clock';
 import { getUtcStartOfDayTimestamp } from '../services/document_path';
-import { FirestoreService, type LiveList } from '../services/firestore_service';
-import { autoDisposeStreamFamily, fromFeedEvent, type StreamFamily } from './auto_dispose_family';
+import {
+  FirestoreService,
+  type FeedEvent,
+  type Keyed,
+  type LiveList,
+} from '../services/firestore_service';
+import {
+  autoDisposeStreamFamily,
+  fromFeedEvent,
+  LOADING,
+  type AsyncValue,
+  type StreamFamily,
+} from './auto_dispose_family';
+import { clockProvider, liveToday } from './live_today';
 
 export type { AsyncValue } from './auto_dispose_family';
 
 /** Lives as long as the root scope; the service holds no state, so one serves everybody. */
-const cloudFirestoreServiceProvider = atom(() => new FirestoreService());
+export const cloudFirestoreServiceProvider = atom(() => new FirestoreService());
+
+/** A day's predictions, each with the id of its document. */
+export type DayPredictions = Keyed<MatchPredictionData>[];
 
 /** A category's live predictions of one day. */
-type GamesFeed = (service: FirestoreService, dayKey: Timestamp) => LiveList<MatchPredictionData>;
+type GamesFeed = (
+  service: FirestoreService,
+  dayKey: Timestamp,
+) => LiveList<Keyed<MatchPredictionData>>;
 
 /** Keyed by the picked day, or null for the default day. */
-type GamesForDayProvider = StreamFamily<Date | null, MatchPredictionData[]>;
+type GamesForDayProvider = StreamFamily<Date | null, DayPredictions>;
 
-const DAY_SECONDS = 86_400;
+const dayKeyOf = getUtcStartOfDayTimestamp;
 
 /**
- * With a picked day, that day's live list. Without one, today's, unless today's first list is
- * empty: then the calendar day of the instant one day before that list arrived. The choice
- * holds for the member's life.
+ * With a picked day, that day's live list. Without one, today's, unless today turns out empty:
+ * then yesterday's, for as long as today lasts. An empty list that only the device's cache vouches
+ * for decides nothing: it is passed on, marked as saved, and the member waits for the server.
+ * When the day changes the choice is made anew for the new day.
  */
 function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
-  return autoDisposeStreamFamily<Date | null, MatchPredictionData[]>((pickedDay, get, emit) => {
+  return autoDisposeStreamFamily<Date | null, DayPredictions>((pickedDay, get, emit) => {
     const service = get(cloudFirestoreServiceProvider);
-    let forwarding: Subscription | undefined;
-    const forward = (dayKey: Timestamp) => {
-      forwarding = feed(service, dayKey).subscribe((event) => emit(fromFeedEvent(event)));
-    };
+    const server = service.hasServer();
+    const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) => fromFeedEvent(event, server);
 
     if (pickedDay !== null) {
-      forward(getUtcStartOfDayTimestamp(pickedDay));
-      return () => forwarding?.unsubscribe();
+      const picked = feed(service, dayKeyOf(pickedDay)).subscribe((event) => emit(toState(event)));
+      return () => picked.unsubscribe();
     }
 
-    let stopped = false;
-    const todayKey = getUtcStartOfDayTimestamp(new Date());
-    const probe = feed(service, todayKey)
-      .pipe(take(1))
-      .subscribe((first) => {
-        if (stopped) return;
-        if (first.kind === 'error') {
-          // Final for this member: only a new member tries again.
-          emit(fromFeedEvent(first));
-          return;
-        }
-        // Today is listened to afresh, so its first shown list is the current content.
-        forward(
-          first.value.length > 0
-            ? todayKey
-            : getUtcStartOfDayTimestamp(new Date(Date.now() - DAY_SECONDS * 1000)),
+    const defaultDay = (today: Date) =>
+      new Observable<AsyncValue<DayPredictions>>((subscriber) => {
+        const probe = new Subscription();
+        let forwarding: Subscription | undefined;
+        let decided = false;
+        probe.add(
+          feed(service, dayKeyOf(today)).subscribe((event) => {
+            if (decided || event.kind === 'error') {
+              // An error before the day is decided is final: no fallback, no retry.
+              if (!decided) probe.unsubscribe();
+              subscriber.next(toState(event));
+              return;
+            }
+            if (event.value.length > 0) {
+              decided = true;
+              subscriber.next(toState(event));
+              return;
+            }
+            // The SDK hands over an empty cached list only when it cannot reach the server: it is
+            // shown (the screen says there is no connection) but decides nothing.
+            if (event.fromCache && server) {
+              subscriber.next(toState(event));
+              return;
+            }
+            probe.unsubscribe();
+            forwarding = feed(service, dayKeyOf(previousDay(today))).subscribe((fallback) =>
+              subscriber.next(toState(fallback)),
+            );
+          }),
         );
-      });
-    return () => {
-      stopped = true;
-      probe.unsubscribe();
-      forwarding?.unsubscribe();
-    };
+        return () => {
+          probe.unsubscribe();
+          forwarding?.unsubscribe();
+        };
+      }).pipe(startWith(LOADING));
+
+    const following = liveToday(get(clockProvider)).pipe(switchMap(defaultDay)).subscribe(emit);
+    return () => following.unsubscribe();
   }, sameInstant);
 }
 
@@ -88,17 +125,25 @@ export const newreadHTFTInsightsVipProvider = gamesProviders.htftInsightsVip;
 export const newreadSingleProVipProvider = gamesProviders.singleProVip;
 export const newreadValuePicksVipProvider = gamesProviders.valuePicksVip;
 
-/** A category's notifications for the key's day (today when absent), newest first. */
+/** A category's notifications for the key's day (today, as it moves, when absent), newest first. */
 export const dailyNotificationProvider = autoDisposeStreamFamily<
   NotificationProviderParams,
   DailyNotification[]
 >(
   (params, get, emit) => {
     const service = get(cloudFirestoreServiceProvider);
-    const dayKey = getUtcStartOfDayTimestamp(params.date ?? new Date());
-    const subscription = service
-      .notificationsStream(params.categoryName, dayKey)
-      .subscribe((event) => emit(fromFeedEvent(event)));
+    const server = service.hasServer();
+    const days = params.date ? of(params.date) : liveToday(get(clockProvider));
+    const subscription = days
+      .pipe(
+        switchMap((day) =>
+          service.notificationsStream(params.categoryName, dayKeyOf(day)).pipe(
+            map((event) => fromFeedEvent(event, server)),
+            startWith(LOADING),
+          ),
+        ),
+      )
+      .subscribe(emit);
     return () => subscription.unsubscribe();
   },
   (a, b) => a.equals(b),

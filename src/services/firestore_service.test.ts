@@ -4,21 +4,32 @@ import { categoryNamedIn } from '../../jest/categories';
 import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { getUtcStartOfDayTimestamp } from './document_path';
-import { FirestoreService, type FeedEvent, type LiveList } from './firestore_service';
+import { FirestoreService, type FeedEvent, type Keyed, type LiveList } from './firestore_service';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+const firestore = jest.requireMock('firebase/firestore') as {
+  openListeners(): number;
+  serveFromCache(fragment?: string): void;
+  answerFromServer(): void;
+  confirmWrites(): void;
+  resetSources(): void;
+};
+const { openListeners } = firestore;
 
 const service = new FirestoreService();
 const day = getUtcStartOfDayTimestamp(new Date(2025, 0, 7, 10));
 const GAMES = 'Daily Top Picks/2025-01-07/games';
 const NOTES = 'Daily Top Picks/2025-01-07/notification';
 
-const ids = (event: FeedEvent<{ id: string }> | undefined) =>
-  event?.kind === 'data' ? event.value.map((item) => item.id) : event;
+/** The id fields of a list of predictions, or the event itself otherwise. */
+const ids = (event: FeedEvent<Keyed<{ id: string }>> | undefined) =>
+  event?.kind === 'data' ? event.value.map((item) => item.record.id) : event;
 
 beforeEach(openDatabase);
-afterEach(closeDatabase);
+afterEach(async () => {
+  firestore.resetSources();
+  await closeDatabase();
+});
 
 describe('prediction feeds', () => {
   it('delivers the day in document-id order, whatever the order of creation', async () => {
@@ -36,7 +47,7 @@ describe('prediction feeds', () => {
     expect(ids(await feed.next())).toEqual(['a', 'b']);
     put(GAMES, 'a', { id: 'a', league: 'changed' });
     const changed = await feed.next();
-    expect(changed.kind === 'data' && changed.value[0]?.league).toBe('changed');
+    expect(changed.kind === 'data' && changed.value[0]?.record.league).toBe('changed');
     remove(GAMES, 'a');
     remove(GAMES, 'b');
     expect(ids(await feed.next())).toEqual(['b']);
@@ -61,6 +72,45 @@ describe('prediction feeds', () => {
     expect(failed.kind).toBe('error');
     expect(failed.kind === 'error' && failed.error).toBeInstanceOf(TypeError);
     put(GAMES, 'b', { id: 'b', homeScore: '3' });
+    expect(ids(await feed.next())).toEqual(['a', 'b']);
+    feed.stop();
+  });
+
+  it('keys every record by its document, so records with the same id field stay apart', async () => {
+    put(GAMES, 'a', { id: 'same', homeTeam: 'Arsenal' });
+    put(GAMES, 'b', { id: 'same', homeTeam: 'Brentford' });
+    const feed = record(service.dailyTopPicksStream(day));
+    const event = await feed.next();
+    expect(
+      event.kind === 'data' &&
+        event.value.map(({ id, record }) => [id, record.id, record.homeTeam]),
+    ).toEqual([
+      ['a', 'same', 'Arsenal'],
+      ['b', 'same', 'Brentford'],
+    ]);
+    feed.stop();
+  });
+
+  it("says where each list came from, and delivers the server's confirmation of a cached list", async () => {
+    put(GAMES, 'a', { id: 'a' });
+    firestore.serveFromCache(GAMES);
+    const feed = record(service.dailyTopPicksStream(day));
+    expect(await feed.next()).toMatchObject({ kind: 'data', fromCache: true });
+    firestore.answerFromServer();
+    const confirmed = await feed.next();
+    expect(confirmed).toMatchObject({ kind: 'data', fromCache: false });
+    expect(ids(confirmed)).toEqual(['a']);
+    feed.stop();
+  });
+
+  it('delivers nothing for a snapshot that changes neither the documents nor their source', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    const feed = record(service.dailyTopPicksStream(day));
+    await feed.next();
+    firestore.confirmWrites();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(feed.values).toHaveLength(1);
+    put(GAMES, 'b', { id: 'b' });
     expect(ids(await feed.next())).toEqual(['a', 'b']);
     feed.stop();
   });
@@ -106,7 +156,7 @@ describe('every category', () => {
     for (const name of named) {
       const stream = service[name as keyof FirestoreService] as (
         key: Timestamp,
-      ) => LiveList<{ id: string }>;
+      ) => LiveList<Keyed<{ id: string }>>;
       const feed = record(stream(day));
       const category = categoryNamedIn(name);
       expect(ids(await feed.next())).toEqual([category]);

@@ -16,25 +16,41 @@ import { share } from 'rxjs/internal/operators/share';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import { backendStartFailure } from './start_failure';
+import { hasServer } from './database_server';
 import { DocumentPath } from './document_path';
+import { backendStartFailure } from './start_failure';
 
 /**
  * One event of a live list. A failed snapshot is an event, not the end of the stream: the
- * next snapshot that decodes is delivered as a list again.
+ * next snapshot that decodes is delivered as a list again. `fromCache` says the list is what
+ * the device's cache holds, not (yet) confirmed by the server.
  */
-export type FeedEvent<T> = { kind: 'data'; value: T[] } | { kind: 'error'; error: Error };
+export type FeedEvent<T> =
+  { kind: 'data'; value: T[]; fromCache: boolean } | { kind: 'error'; error: Error };
 
 /** Opens its query on the first subscriber and closes it when the last one leaves. */
 export type LiveList<T> = Observable<FeedEvent<T>>;
 
+/**
+ * A record with the id of the document it was read from: unique within its collection, unlike
+ * the `id` field that editors type into the record.
+ */
+export type Keyed<T> = { readonly id: string; readonly record: T };
+
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) => T): LiveList<T> {
-  return new Observable<FeedEvent<T>>((subscriber) =>
-    onSnapshot(
+  return new Observable<FeedEvent<T>>((subscriber) => {
+    let delivered: boolean | undefined;
+    // Metadata changes are asked for so that the server's confirmation of a cached list arrives;
+    // a snapshot that changes neither the documents nor their source is still dropped.
+    return onSnapshot(
       source,
+      { includeMetadataChanges: true },
       (snapshot) => {
+        const { fromCache } = snapshot.metadata;
+        if (delivered === fromCache && snapshot.docChanges().length === 0) return;
+        delivered = fromCache;
         let value: T[];
         try {
           value = snapshot.docs.map(decode);
@@ -42,11 +58,11 @@ function liveList<T>(source: Query, decode: (document: QueryDocumentSnapshot) =>
           subscriber.next({ kind: 'error', error: asError(error) });
           return;
         }
-        subscriber.next({ kind: 'data', value });
+        subscriber.next({ kind: 'data', value, fromCache });
       },
       (error) => subscriber.next({ kind: 'error', error: asError(error) }),
-    ),
-  ).pipe(share());
+    );
+  }).pipe(share());
 }
 
 const database = () => getFirestore(getApp());
@@ -57,14 +73,23 @@ const failedList = <T>(error: Error): LiveList<T> =>
 
 /** Live reads of the prediction database. Holds nothing; every call opens a new query. */
 export class FirestoreService {
+  /**
+   * False for a database that has no server by design, whose cached lists are all there is, and
+   * when the back end failed to start: then no database exists, and every feed is its error.
+   */
+  hasServer(): boolean {
+    if (backendStartFailure()) return false;
+    return hasServer(database());
+  }
+
   /** A category's predictions of one day. */
-  gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<MatchPredictionData> {
+  gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<Keyed<MatchPredictionData>> {
     const failure = backendStartFailure();
     if (failure) return failedList(failure);
     // No ordering clause: the database returns the collection ordered by document id.
     return liveList(
       collection(database(), DocumentPath.gamesCollection(category, dayKey)),
-      (document) => MatchPredictionData.fromJson(document.data()),
+      (document) => ({ id: document.id, record: MatchPredictionData.fromJson(document.data()) }),
     );
   }
 

@@ -1,0 +1,54 @@
+// The web build of a real project whose server cannot be reached (none is, from here): the
+// category screen says so instead of turning forever or falling back to an empty yesterday.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPhone, startApp } from './app.mjs';
+
+const NO_CONNECTION = 'No connection. Predictions will appear when you are back online.';
+let app;
+
+before(async () => {
+  app = await startApp({
+    env: {
+      VERANTIS_FIREBASE_API_KEY: 'made-up-AIzaSy',
+      VERANTIS_FIREBASE_APP_ID: '1:1:web:made-up',
+      VERANTIS_FIREBASE_MESSAGING_SENDER_ID: '1',
+      VERANTIS_FIREBASE_PROJECT_ID: 'verantis-made-up',
+      VERANTIS_FIREBASE_STORAGE_BUCKET: 'verantis-made-up.appspot.test',
+      VERANTIS_APP_LINK: 'https://verantis.test/app',
+    },
+  });
+});
+after(() => app?.close());
+
+test('a category of an unreachable project says there is no connection, through offline and back', async () => {
+  const phone = await openPhone(app.browser, app.url);
+  try {
+    const { page } = phone;
+    await page.getByRole('button', { name: '2+ Analysis Daily', exact: true }).click();
+    const alert = page.getByRole('alert');
+    await alert.waitFor({ timeout: 15_000 });
+    assert.equal(await alert.textContent(), NO_CONNECTION);
+    const today = new Date().toLocaleDateString('en-US', { dateStyle: 'long' });
+    assert.equal(await page.getByTestId('shown-date').textContent(), today);
+    assert.equal(await page.getByTestId('match-prediction-item').count(), 0);
+    assert.equal(await page.getByLabel('Loading predictions').count(), 0);
+
+    // Going offline and back (the app hears it through expo-network) leaves the screen as it was.
+    await page.context().setOffline(true);
+    await page.waitForTimeout(500);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1_000);
+    assert.equal(await alert.textContent(), NO_CONNECTION);
+    // The browser's own line for each request the unreachable host refused; the app wrote none.
+    const refused =
+      /^error: Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|INTERNET_DISCONNECTED)$/;
+    assert.deepEqual(
+      phone.problems.filter((problem) => !refused.test(problem)),
+      [],
+    );
+  } finally {
+    await phone.close();
+  }
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setDeviceOnline } from '../../jest/fake_connectivity';
+import { openDatabase, put } from '../../jest/firestore';
+import { closeApp, renderApp } from '../../jest/render';
+import { CATEGORIES } from '../categories';
+import { SAMPLE_DAYS } from '../demo/sample_data';
+import { initialiseBackend } from '../backend';
+import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
+
+jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
+const firestore = jest.requireMock('firebase/firestore') as {
+  serveFromCache(fragment?: string): void;
+  answerFromServer(): void;
+  resetSources(): void;
+};
+
+const NO_CONNECTION = 'No connection. Predictions will appear when you are back online.';
+const SAVED = 'Offline: showing saved predictions.';
+
+const { label } = CATEGORIES.dailyTopPicks;
+const games = (day: Date) => DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(day));
+const yesterday = () => new Date(new Date().setDate(new Date().getDate() - 1));
+const game = (homeTeam: string) => ({ id: homeTeam, homeTeam, awayTeam: 'Brighton' });
+
+const cards = () =>
+  screen
+    .queryAllByTestId('match-prediction-item')
+    .map((item) => item.props.accessibilityLabel as string);
+const notices = () => [NO_CONNECTION, SAVED].filter((text) => screen.queryByText(text) !== null);
+
+async function openScreen() {
+  await renderApp();
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await screen.findByText('TODAY TIPS');
+}
+
+/** Lets the database and the screen catch up; the list's own layout timer runs inside act too. */
+const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** Turns until `check` passes, for at most `ms`. */
+async function until(check: () => void, ms = 2000) {
+  for (let waited = 0; ; waited += 50) {
+    await turn();
+    try {
+      return check();
+    } catch (error) {
+      if (waited >= ms) throw error;
+    }
+  }
+}
+
+afterEach(async () => {
+  setDeviceOnline(true);
+  firestore.resetSources();
+  await closeApp();
+});
+
+describe('a database with a server, cut off from it', () => {
+  test('says there is no connection in place of the list, until the server answers', async () => {
+    await openDatabase();
+    put(games(yesterday()), 'y1', game('Yesterday FC'));
+    firestore.serveFromCache();
+    setDeviceOnline(false);
+    await openScreen();
+
+    await until(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(NO_CONNECTION, { exact: true }),
+    );
+    expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('prediction-list')).not.toBeOnTheScreen();
+
+    // Posted while the device was cut off; the network comes back before the server answers.
+    put(games(new Date()), 't1', game('Today FC'));
+    await act(() => setDeviceOnline(true));
+    await turn();
+    expect(notices()).toEqual([NO_CONNECTION]);
+
+    await act(() => firestore.answerFromServer());
+    await until(() => expect(notices()).toEqual([]));
+    expect(cards()).toEqual([expect.stringContaining('Today FC')]);
+  });
+
+  test('shows a saved list with one line above it, gone once the server confirms the list', async () => {
+    await openDatabase();
+    put(games(new Date()), 't1', game('Today FC'));
+    firestore.serveFromCache();
+    setDeviceOnline(false);
+    await openScreen();
+
+    await until(() => expect(screen.getByText(SAVED).props.numberOfLines).toBe(1));
+    expect(cards()).toEqual([expect.stringContaining('Today FC')]);
+    expect(screen.queryByText(NO_CONNECTION)).not.toBeOnTheScreen();
+
+    await act(() => setDeviceOnline(true));
+    await turn();
+    expect(notices()).toEqual([SAVED]);
+    await act(() => firestore.answerFromServer());
+    await until(() => expect(notices()).toEqual([]));
+    expect(cards()).toHaveLength(1);
+  });
+
+  test("marks the server's list as saved when the device goes offline while it is open", async () => {
+    await openDatabase();
+    put(games(new Date()), 't1', game('Today FC'));
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(1));
+    expect(notices()).toEqual([]);
+    await act(() => setDeviceOnline(false));
+    expect(notices()).toEqual([SAVED]);
+    await act(() => setDeviceOnline(true));
+    expect(notices()).toEqual([]);
+  });
+});
+
+test('a real SDK whose server cannot be reached says there is no connection, not yesterday', async () => {
+  // A made-up project: its host does not resolve here, which the SDK takes as offline at once.
+  await initialiseBackend({
+    apiKey: 'made-up-key',
+    appId: '1:1:web:1',
+    messagingSenderId: '1',
+    projectId: 'made-up-project',
+    storageBucket: 'made-up-project.appspot.com',
+  });
+  await openScreen();
+  expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(NO_CONNECTION, {
+    exact: true,
+  });
+  expect(screen.getByTestId('shown-date')).toHaveTextContent(
+    new Date().toLocaleDateString('en-US', { dateStyle: 'long' }),
+  );
+  expect(cards()).toEqual([]);
+});
+
+describe('the embedded demo, which has no server', () => {
+  test.each([
+    ['today', 'default', SAMPLE_DAYS.dailyTopPicks.today.games.length],
+    ['yesterday', 'today-empty', SAMPLE_DAYS.dailyTopPicks.yesterday.games.length],
+  ] as const)('shows %s offline with neither notice', async (_, scenario, count) => {
+    setDeviceOnline(false);
+    await initialiseBackend(null, { scenario });
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(count));
+    await turn();
+    expect(notices()).toEqual([]);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+});
