@@ -279,6 +279,14 @@ describe('a reload without a network', () => {
       await page.getByText('VIP Insights').waitFor();
       // The worker has precached the export.
       await workerActive(page);
+      // The demo's database is in memory: nothing of it is kept in the browser.
+      const databases = await page.evaluate(async () =>
+        (await indexedDB.databases()).map(({ name }) => name),
+      );
+      assert.deepEqual(
+        databases.filter((name) => name.startsWith('firestore/')),
+        [],
+      );
 
       await context.setOffline(true);
       await page.reload();
