@@ -8,7 +8,7 @@ import type * as Brand from './src/brand';
 
 // Expo's config loader compiles this file's TypeScript but leaves its imports to Node, which
 // cannot read TypeScript: the brand's tokens go through the same loader.
-const { colors, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
+const { appName, colors, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
   path.join(__dirname, 'src/brand.ts'),
 );
 
@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   return {
     ...config,
-    name: 'Verantis',
+    name: appName,
     slug: 'verantis',
     version: '1.0.0',
     orientation: 'portrait',
@@ -69,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
-      name: 'Verantis',
+      name: appName,
       backgroundColor: colors.violet,
       themeColor: colors.violet,
     },

@@ -1,15 +1,12 @@
 // The web export, served on 127.0.0.1 and driven in Chromium: shared by the browser tests and
 // the benchmark.
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
+import { exportWeb } from '../scripts/web_export.mjs';
 import { launch } from './chromium.mjs';
 import { serve } from './server.mjs';
-
-const run = promisify(execFile);
 
 /** A page the in-app web view can load without a network: it runs a script, as real pages do. */
 export const MORE_MODS_PAGE = `<!doctype html><html><head><title>More mods</title></head>
@@ -17,38 +14,44 @@ export const MORE_MODS_PAGE = `<!doctype html><html><head><title>More mods</titl
 <p id="script">Scripts are off</p>
 <script>document.getElementById('script').textContent = 'Scripts run';</script></body></html>`;
 
+/** The deployment values of a test build, with the in-app web page at `pages`. */
+export const buildEnv = (pages, env = {}) => ({
+  ...process.env,
+  CI: '1',
+  VERANTIS_WEB_PAGE_URL: `${pages}/more-mods`,
+  VERANTIS_SUPPORT_EMAIL: 'support@verantis.test',
+  ...env,
+});
+
 /**
- * Exports the web build with its deployment values pointing at the local server, serves it and
- * starts Chromium. `close()` undoes all of it.
+ * Exports the production web build (the deployment's own build step, service worker included),
+ * serves it and starts Chromium. The in-app web page comes from a server of its own, another
+ * origin as on a deployment, where the app's worker does not answer. `close()` undoes all of it.
  */
 export async function startApp({ env = {} } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'verantis-web-'));
-  const { server, url } = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
-  try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-      env: {
-        ...process.env,
-        CI: '1',
-        VERANTIS_WEB_PAGE_URL: `${url}/more-mods`,
-        VERANTIS_SUPPORT_EMAIL: 'support@verantis.test',
-        ...env,
-      },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
+  const { server, url } = await serve(dir);
+  const pages = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
+  const stop = async () => {
     server.close();
+    pages.server.close();
     await rm(dir, { recursive: true, force: true });
-    throw new Error(`The web export failed:\n${error.stderr ?? error.message}`);
+  };
+  try {
+    await exportWeb(dir, { env: buildEnv(pages.url, env), clear: true });
+  } catch (error) {
+    await stop();
+    throw error;
   }
   const browser = await launch();
   return {
     url,
+    pagesUrl: pages.url,
     dir,
     browser,
     async close() {
       await browser.close();
-      server.close();
-      await rm(dir, { recursive: true, force: true });
+      await stop();
     },
   };
 }
@@ -65,13 +68,17 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** A desktop browser window. */
+export const DESKTOP = { viewport: { width: 1280, height: 800 } };
+
 /**
- * A phone-sized page that records what the app writes to the console and what it throws.
- * `beforeLoad(page)` runs before the app is loaded (to install a clock, say).
+ * A page in a new browser context (a phone unless told otherwise) that records what the app
+ * writes to the console and what it throws. `beforeLoad(page)` runs before the app is loaded
+ * (to install a clock, say).
  */
-export async function openPhone(browser, address, { beforeLoad } = {}) {
-  // A German phone: the app's dates and texts must stay US English.
-  const context = await browser.newContext({ ...PHONE, locale: 'de-DE' });
+export async function openPage(browser, address, device = PHONE, { beforeLoad } = {}) {
+  // A German user: the app's dates and texts must stay US English.
+  const context = await browser.newContext({ ...device, locale: 'de-DE' });
   const page = await context.newPage();
   const problems = [];
   page.on('console', (message) => {
@@ -84,5 +91,17 @@ export async function openPhone(browser, address, { beforeLoad } = {}) {
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   await beforeLoad?.(page);
   await page.goto(address);
-  return { page, problems, close: () => context.close() };
+  return { page, context, problems, close: () => context.close() };
 }
+
+/** Waits, 30 s at most, until the page's service worker has installed the export. */
+export async function workerActive(page) {
+  // Watched from a plain flag: a promise is not what waitForFunction waits for.
+  await page.evaluate(() => {
+    void navigator.serviceWorker.ready.then(() => (window.workerActive = true));
+  });
+  await page.waitForFunction(() => window.workerActive === true, null, { timeout: 30_000 });
+}
+
+/** A phone-sized page, as `openPage` opens it. */
+export const openPhone = (browser, address, options) => openPage(browser, address, PHONE, options);

@@ -1,14 +1,13 @@
 // The demo database and its sample data ship only in builds without Firebase settings: a build
 // with them must not even carry the code.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
+import { exportWeb as exportWebBuild } from '../scripts/web_export.mjs';
+
 const ROOT = new URL('..', import.meta.url);
 
 // Distinctive enough to appear nowhere else: sample teams and the demo's project id.
@@ -39,16 +38,11 @@ const dirs = [];
 async function exportWeb(settings) {
   const dir = await mkdtemp(join(tmpdir(), 'verantis-bundle-'));
   dirs.push(dir);
-  try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-      cwd: ROOT,
-      // No .env file of the machine's may change what is built.
-      env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', ...settings },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    throw new Error(`The web export failed:\n${error.stderr ?? error.message}`);
-  }
+  await exportWebBuild(dir, {
+    // No .env file of the machine's may change what is built.
+    env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', ...settings },
+    clear: true,
+  });
   const files = await readdir(dir, { recursive: true });
   const scripts = files.filter((file) => file.endsWith('.js'));
   assert.ok(scripts.length > 0, 'the export has no JS file');

@@ -96,7 +96,7 @@ describe('the app in a browser', () => {
       await shot(page, 'drawer');
       await page.getByRole('button', { name: 'View More Mods' }).click();
       await page.getByText('Privacy policy').waitFor();
-      const address = new URL('/more-mods', app.url).href.replace(/^http:\/\//, '');
+      const address = new URL('/more-mods', app.pagesUrl).href.replace(/^http:\/\//, '');
       await page.getByText(address, { exact: true }).waitFor();
       const frame = page.frameLocator('iframe');
       await frame.getByText('Scripts run').waitFor();

@@ -3,9 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhone, startApp } from './app.mjs';
+import { openPhone, startApp, workerActive } from './app.mjs';
 
 const NO_CONNECTION = 'No connection. Predictions will appear when you are back online.';
+// The browser's own line for each request the unreachable host refused; the app writes none.
+const REFUSED =
+  /^error: Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|INTERNET_DISCONNECTED)$/;
 let app;
 
 before(async () => {
@@ -41,11 +44,42 @@ test('a category of an unreachable project says there is no connection, through 
     await page.context().setOffline(false);
     await page.waitForTimeout(1_000);
     assert.equal(await alert.textContent(), NO_CONNECTION);
-    // The browser's own line for each request the unreachable host refused; the app wrote none.
-    const refused =
-      /^error: Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|INTERNET_DISCONNECTED)$/;
     assert.deepEqual(
-      phone.problems.filter((problem) => !refused.test(problem)),
+      phone.problems.filter((problem) => !REFUSED.test(problem)),
+      [],
+    );
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a reload without a network starts the shell from the worker, on the cache the SDK keeps in IndexedDB, and a day never seen says there is no connection', async () => {
+  const phone = await openPhone(app.browser, app.url);
+  try {
+    const { page } = phone;
+    const category = page.getByRole('button', { name: '2+ Analysis Daily', exact: true });
+    const alert = page.getByRole('alert');
+    await category.click();
+    await alert.waitFor({ timeout: 15_000 });
+    await workerActive(page);
+    // The real back end's cache, opened by the first query, outlives the page, where a memory
+    // cache would not.
+    const databases = await page.evaluate(async () =>
+      (await indexedDB.databases()).map(({ name }) => name),
+    );
+    assert.ok(
+      databases.some((name) => name.startsWith('firestore/') && name.includes('verantis-made-up')),
+      `no Firestore cache in IndexedDB: ${databases}`,
+    );
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await category.click();
+    await alert.waitFor({ timeout: 15_000 });
+    assert.equal(await alert.textContent(), NO_CONNECTION);
+    assert.equal(await page.getByTestId('match-prediction-item').count(), 0);
+    assert.deepEqual(
+      phone.problems.filter((problem) => !REFUSED.test(problem)),
       [],
     );
   } finally {

@@ -1,14 +1,12 @@
 // Web exports one after another on one warm Metro cache: each bundle must carry the settings of
 // its own build, never those of the build that filled the cache.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
+import { exportWeb as exportWebBuild } from '../scripts/web_export.mjs';
 
 const firebase = (name) => ({
   VERANTIS_FIREBASE_API_KEY: `key-${name}-AIzaSy`,
@@ -49,11 +47,10 @@ function baseEnv() {
 }
 
 async function exportWeb(dir, settings, { clear }) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
-  await run('npx', clear ? [...args, '--clear'] : args, {
+  await exportWebBuild(dir, {
     // Metro keeps its cache under the temporary directory: this one is the test's own.
     env: { ...baseEnv(), TMPDIR: join(root, 'tmp'), ...settings },
-    maxBuffer: 64 * 1024 * 1024,
+    clear,
   });
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const files = (await readdir(js)).filter((file) => file.endsWith('.js'));

@@ -1,11 +1,12 @@
-// The deployment web build: checks the settings as the app reads them, exports into dist/, and
-// says which back end the bundle talks to. Run it as `npm run build:web`.
-import { spawnSync } from 'node:child_process';
+// The deployment web build: checks the settings as the app reads them, exports into dist/ with
+// the app shell (manifest, icons, service worker), and says which back end the bundle talks to. Run it as `npm run build:web`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
+
+import { exportWeb } from './web_export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -56,12 +57,11 @@ try {
   fail(error.message);
 }
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT], {
-  cwd: root,
-  env: shellEnv,
-  stdio: 'inherit',
-});
-if (exported.status !== 0) fail('the web export failed');
+try {
+  await exportWeb(join(root, OUTPUT), { env: shellEnv, quiet: false });
+} catch (error) {
+  fail(`the web export failed: ${error.message}`);
+}
 
 // The bundle must hold the settings just checked, not those of an earlier build.
 const js = join(root, OUTPUT, '_expo', 'static', 'js', 'web');

@@ -11,6 +11,7 @@ import { categoryRoutes, webViewPage, type RootStackParamList } from './pages/ro
 import { GestureRoot } from './platform/gesture_root';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';
+import { UpdateOffer } from './widgets/update_offer';
 
 const documentTitle = { formatter: () => 'Verantis' };
 
@@ -73,6 +74,7 @@ export function RootScope() {
   return (
     <AppProviders>
       <VerantisApp />
+      <UpdateOffer />
     </AppProviders>
   );
 }

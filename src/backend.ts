@@ -1,18 +1,15 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import {
-  getFirestore,
-  initializeFirestore,
-  memoryLocalCache,
-  setLogLevel,
-} from 'firebase/firestore';
+import { getFirestore, initializeFirestore, setLogLevel } from 'firebase/firestore';
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
 import { databaseOpening } from './services/database_opening';
 import { declareServerless } from './services/database_server';
+import { backendCache } from './services/local_cache';
 import { recordStartFailure } from './services/start_failure';
 
-// The app keeps no state between runs, hence the memory cache everywhere.
+// The demo's database lives in memory (services/offline_database); the real back end's cache
+// is the platform's (services/local_cache).
 
 export { backendStartFailure } from './services/start_failure';
 
@@ -51,7 +48,7 @@ async function start(options: BackendOptions | null, demo: DemoOptions): Promise
       // builds); the screens say it instead.
       setLogLevel('silent');
       // The same options give the app start-up made (src/firebase_app.ts), not a second one.
-      const db = initializeFirestore(initializeApp(options), { localCache: memoryLocalCache() });
+      const db = initializeFirestore(initializeApp(options), { localCache: backendCache() });
       // Required here, not imported: it reaches the device's network and the app's lifecycle,
       // which the Node tools that load this module (the benchmark's decoder) do not have.
       const { keepConnection } =

@@ -1,6 +1,9 @@
 // The brand's design tokens. No imports: app.config.ts reads this file at build time, outside
 // the bundler.
 
+/** The app's name, on the launcher and in the installed web app. */
+export const appName = 'Verantis';
+
 export const colors = {
   /** The app's one background colour: pages, app bars, drawer, bottom bar, banner, navigation bar. */
   violet: '#200C68',

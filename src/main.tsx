@@ -3,6 +3,7 @@ import { config } from './config';
 import { initialiseFirebaseApp } from './firebase_app';
 import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
+import { appShell } from './platform/app_shell';
 import { whenIdle } from './platform/idle';
 import { launchScreen } from './platform/launch_screen';
 import { localNotifications } from './platform/local_notifications';
@@ -69,6 +70,7 @@ export async function main(): Promise<void> {
   // Not awaited: a page opened before its bundle arrives waits for it, and a failed fetch is
   // offered again there.
   whenIdle(() => void preloadPages().catch(() => undefined));
+  run('app shell', () => appShell.start());
   void AppUpdateService.checkForUpdate();
   run('launch screen release', () => launchScreen.release());
   const notifications = new NotificationsService(localNotifications);

@@ -21,6 +21,7 @@ import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_p
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import { NoConnectionNotice, SavedPredictionsNotice } from '../widgets/offline_notice';
+import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 
@@ -59,7 +60,8 @@ export function CategoryScreen({
   category,
 }: CategoryScreenProps & { category: CategoryKey }) {
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const insets = useSafeAreaInsets();
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const today = useToday();
@@ -80,9 +82,9 @@ export function CategoryScreen({
         title={title}
         leading={{ icon: 'arrow_back', label: 'Back', onPress: () => navigation.goBack() }}
       />
-      <View style={styles.body}>
+      <View style={styles.body} {...pageLayout.part.main}>
         <ScreenBackground />
-        <View style={styles.column}>
+        <View style={[styles.column, pageLayout.column]}>
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
             <Text style={styles.shownDate} testID="shown-date">
@@ -97,7 +99,10 @@ export function CategoryScreen({
             />
           </View>
           <PredictionList category={category} selectedDate={selectedDate} />
-          <View style={[styles.bottomBar, { width: width * 0.95, height: height * 0.1 }]}>
+          <View
+            style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
+            testID="bottom-bar"
+          >
             <Button
               mode="text"
               textColor={colors.lost}
@@ -182,6 +187,7 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
             windowSize={scrolled ? 11 : 3}
             onScroll={onScroll}
             testID="prediction-list"
+            {...pageLayout.scrollable('Predictions')}
           />
         </>
       );

@@ -10,6 +10,7 @@ import { colors, space, titleText } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
@@ -77,10 +78,14 @@ export function HomeScreen() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, pageLayout.drawer(drawerOpen)]}
       overlayAccessibilityLabel="Close drawer"
       renderDrawerContent={() => (
-        <ScrollView contentContainerStyle={{ paddingTop: insets.top }} testID="drawer">
+        <ScrollView
+          contentContainerStyle={{ paddingTop: insets.top }}
+          testID="drawer"
+          {...pageLayout.part.navigation}
+        >
           <DrawerHeader />
           <DrawerEntry
             icon="policy"
@@ -111,10 +116,14 @@ export function HomeScreen() {
             onPress: () => setDrawerOpen(true),
           }}
         />
-        <View style={styles.body}>
+        <View style={styles.body} {...pageLayout.part.main}>
           <ScreenBackground />
           <ScrollView
-            contentContainerStyle={[styles.content, { paddingBottom: space.xl + insets.bottom }]}
+            contentContainerStyle={[
+              styles.content,
+              pageLayout.column,
+              { paddingBottom: space.xl + insets.bottom },
+            ]}
             testID="home-list"
           >
             {SECTIONS.map(({ id, title }) => (

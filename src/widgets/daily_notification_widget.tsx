@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, radii, space } from '../brand';
+import { pageLayout } from './page_layout';
 
 type Props = { messages: readonly string[] };
 
@@ -22,6 +23,7 @@ export function DailyNotificationWidget({ messages }: Props) {
           style={styles.scroll}
           contentContainerStyle={styles.messages}
           testID="daily-notification-scroll"
+          {...pageLayout.scrollable('Notification')}
         >
           {messages.map((message, index) => (
             // Messages may repeat, and their order never changes within one record.

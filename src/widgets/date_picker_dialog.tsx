@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useDatePickerNames } from './date_picker_names';
+
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2101, 0, 1);
 
@@ -28,6 +30,7 @@ function registerEnglish() {
 export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) {
   const [request, setRequest] = useState<Request | null>(null);
   const pending = useRef<Request | null>(null);
+  useDatePickerNames(request !== null);
 
   useImperativeHandle(
     ref,

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { colors, titleText } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { pageLayout } from './page_layout';
 
 type Props = {
   title: string;
@@ -12,7 +13,7 @@ type Props = {
 /** The app bar of the home and category pages: deep violet, flat, white bold title. */
 export function VioletAppBar({ title, leading }: Props) {
   return (
-    <Appbar.Header style={styles.bar} elevated={false} mode="small">
+    <Appbar.Header style={styles.bar} elevated={false} mode="small" {...pageLayout.part.banner}>
       <Appbar.Action
         icon={({ size }) => <MaterialIcon name={leading.icon} size={size} color={colors.white} />}
         accessibilityLabel={leading.label}

@@ -1,13 +1,14 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes, space } from '../brand';
 import { MaterialIcon } from './material_icon';
+import { pageLayout, useColumnWidth } from './page_layout';
 
 export const PAGE_TITLE = 'Privacy policy';
 
@@ -22,7 +23,7 @@ type Props = { url: string; loadingProgress: number; onClose: () => void };
 
 /** The web page's light bar: close button, fixed title, the address behind a lock, loading strip. */
 export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { top } = useSafeAreaInsets();
   const [robotoLoaded] = useFonts({ Roboto_400Regular, Roboto_700Bold });
   // The loaded faces carry their weight; asking the browser for bold as well would embolden twice.
@@ -34,8 +35,8 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
     : { fontWeight: '400' };
 
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.toolbar}>
+    <View style={[styles.bar, { paddingTop: top }]} {...pageLayout.part.banner}>
+      <View style={[styles.toolbar, pageLayout.column]} testID="webview-toolbar">
         <View style={styles.leading}>
           <IconButton
             icon={({ size, color }) => <ThinCloseIcon size={size} color={color} />}
@@ -68,7 +69,7 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
         </View>
       </View>
       {loadingProgress < 100 ? (
-        <View style={[styles.strip, { width }]} testID="webview-loading-strip">
+        <View style={[styles.strip, pageLayout.column, { width }]} testID="webview-loading-strip">
           <ProgressBar
             progress={loadingProgress / 100}
             color={colors.webProgress}

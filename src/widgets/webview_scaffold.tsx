@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../brand';
+import { pageLayout } from './page_layout';
 import { WebViewAppBar } from './webview_app_bar';
 
 type Props = { url: string; loadingProgress: number; children: ReactNode };
@@ -24,7 +25,9 @@ export function WebViewScaffold({ url, loadingProgress, children }: Props) {
         loadingProgress={loadingProgress}
         onClose={() => navigation.goBack()}
       />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} {...pageLayout.part.main}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,0 +1,302 @@
+// The web app as desktop and keyboard users meet it, and as a static host serves it: the wide
+// screen's column, accessibility, and starting again without a network.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { DESKTOP, openPage, PHONE, startApp, workerActive } from './app.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/** Runs steps on a fresh page of this device and checks that the app wrote nothing to the console. */
+async function visit(device, steps, address = app.url) {
+  const opened = await openPage(app.browser, address, device);
+  try {
+    await steps(opened.page, opened.context);
+    assert.deepEqual(opened.problems, []);
+  } finally {
+    await opened.close();
+  }
+}
+
+const TILES = [
+  '2+ Analysis Daily',
+  'BasketBall, Tennis Tips',
+  'VIP Results',
+  'Todays Vip',
+  'Over-Under VIP',
+  'Correct Scores/HT-FT insights VIP',
+  '10+ odds Daily VIP',
+  'Single Pro VIP',
+];
+
+const cards = (page) => page.getByTestId('match-prediction-item');
+const box = (locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
+
+async function openCategory(page, label) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await cards(page).first().waitFor();
+}
+
+/** Asserts that `inner` spans the centred column of `width`, less `inset` on each side. */
+function assertInColumn(inner, width, viewport, inset = 0) {
+  const left = (viewport - width) / 2 + inset;
+  assert.ok(Math.abs(inner.left - left) < 1, `starts at ${inner.left}, not ${left}`);
+  assert.ok(Math.abs(inner.right - (viewport - left)) < 1, `ends at ${inner.right}`);
+}
+
+describe('the layout of a wide and a narrow display', () => {
+  // The column is the display on a phone, at most 640 px on a desktop window.
+  for (const [name, device, column] of [
+    ['a desktop window', DESKTOP, 640],
+    ['a phone', PHONE, PHONE.viewport.width],
+  ]) {
+    const viewport = device.viewport.width;
+
+    test(`${name}: the home tiles keep two columns of ratio 1.2 and gaps of 10 in a ${column} px column; the shapes fill the display`, () =>
+      visit(device, async (page) => {
+        await page.getByText('VIP Insights').waitFor();
+        const tiles = await Promise.all(
+          TILES.slice(0, 4).map((label) =>
+            box(page.getByRole('button', { name: label, exact: true })),
+          ),
+        );
+        const [first, second, third] = tiles;
+        for (const tile of tiles) assert.ok(Math.abs(tile.width / tile.height - 1.2) < 0.01);
+        assert.ok(Math.abs(second.left - first.right - 10) < 1, 'gap between columns');
+        assert.ok(Math.abs(third.top - first.bottom - 10) < 1, 'gap between rows');
+        // The list's side padding is 16.
+        assertInColumn({ left: first.left, right: second.right }, column, viewport, 16);
+
+        // Across the display and down to its bottom, not only the column.
+        const field = await box(page.locator('svg:has([fill^="rgba(249, 139, 139"])').first());
+        assert.deepEqual([field.left, field.right], [0, viewport]);
+        assert.equal(field.bottom, device.viewport.height);
+      }));
+
+    test(`${name}: a category's header, cards and bottom bar (95 %) sit in the column`, () =>
+      visit(device, async (page) => {
+        await openCategory(page, '2+ Analysis Daily');
+        const header = await box(page.getByTestId('shown-date').locator('..'));
+        assertInColumn(header, column, viewport);
+        const list = await box(page.getByTestId('prediction-list'));
+        assertInColumn(list, column, viewport);
+        const card = await box(cards(page).first());
+        assert.ok(card.left >= list.left && card.right <= list.right);
+        const bar = await box(page.getByTestId('bottom-bar'));
+        assertInColumn(bar, column * 0.95, viewport);
+      }));
+
+    test(`${name}: the web page's app bar sits in the column`, () =>
+      visit(device, async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: 'View More Mods' }).click();
+        assertInColumn(await box(page.getByTestId('webview-toolbar')), column, viewport);
+        await page.frameLocator('iframe').getByText('Scripts run').waitFor();
+      }));
+  }
+});
+
+describe('accessibility', () => {
+  // White on the analysis box's green (#689F38) is 3.2:1, under the 4.5:1 of WCAG AA for its
+  // text size. The colour is the design's and stays: this is the one finding accepted, and only
+  // for that box and that colour.
+  const ACCEPTED = {
+    rule: 'color-contrast',
+    within: '[data-testid="analysis-box"]',
+    bg: '#689f38',
+  };
+
+  /** What axe finds on the page (WCAG 2.1 A and AA, best practices), less the accepted contrast. */
+  async function findings(page) {
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .analyze();
+    const found = [];
+    for (const violation of violations) {
+      for (const node of violation.nodes) {
+        if (violation.id === ACCEPTED.rule && node.any[0]?.data?.bgColor === ACCEPTED.bg) {
+          const within = await page
+            .locator(node.target.join(' '))
+            .evaluate((element, selector) => element.closest(selector) !== null, ACCEPTED.within);
+          if (within) continue;
+        }
+        found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`);
+      }
+    }
+    return found;
+  }
+
+  test('home, drawer, category and date picker have nothing to report but the design green', () =>
+    visit(DESKTOP, async (page) => {
+      await page.getByText('VIP Insights').waitFor();
+      assert.deepEqual(await findings(page), [], 'home');
+
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('navigation').getByRole('button', { name: 'Close Drawer' }).waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      assert.deepEqual(await findings(page), [], 'drawer');
+      await page.getByRole('button', { name: 'Close Drawer', exact: true }).click();
+
+      await openCategory(page, '2+ Analysis Daily');
+      await page.getByText('Six picks for today, two already settled.').waitFor();
+      assert.deepEqual(await findings(page), [], 'category');
+
+      await page.getByRole('button', { name: 'Pick a day' }).click();
+      await page.getByRole('dialog', { name: 'Pick a day' }).waitFor();
+      assert.deepEqual(await findings(page), [], 'date picker');
+      await page.getByRole('button', { name: 'Type in date' }).click();
+      await page.getByRole('textbox', { name: 'Date, MM/DD/YYYY' }).waitFor();
+      await page.waitForTimeout(400); // the calendar fades out
+      assert.deepEqual(await findings(page), [], 'date picker, typed');
+    }));
+
+  test('each page has one main landmark', () =>
+    visit(DESKTOP, async (page) => {
+      const mains = () => page.getByRole('main').count();
+      await page.getByText('VIP Insights').waitFor();
+      assert.equal(await mains(), 1, 'home');
+      await openCategory(page, 'VIP Results');
+      assert.equal(await mains(), 1, 'category');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'View More Mods' }).click();
+      await page.frameLocator('iframe').getByText('Scripts run').waitFor();
+      assert.equal(await mains(), 1, 'web page');
+    }));
+
+  /** The names of what Tab reaches, `count` presses from the page's start. */
+  async function tabOrder(page, count) {
+    await page.evaluate(() => document.activeElement?.blur());
+    const names = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab');
+      names.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent,
+        ),
+      );
+    }
+    return names;
+  }
+
+  test('Tab reaches every control in reading order, and the keyboard scrolls the list and drives the picker', () =>
+    visit(DESKTOP, async (page) => {
+      await page.getByText('VIP Insights').waitFor();
+      assert.deepEqual(await tabOrder(page, 9), ['Open navigation menu', ...TILES]);
+
+      await openCategory(page, '2+ Analysis Daily');
+      await page.getByText('Six picks for today, two already settled.').waitFor();
+      // The hidden home screen underneath keeps none of its controls in the order.
+      assert.deepEqual(await tabOrder(page, 6), [
+        'Back',
+        'Notification',
+        'Pick a day',
+        'Predictions',
+        'TODAY TIPS',
+        'VIEW HISTORY',
+      ]);
+
+      const list = page.getByRole('region', { name: 'Predictions' });
+      await list.focus();
+      await page.keyboard.press('PageDown');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="prediction-list"]').scrollTop > 0,
+      );
+
+      await page.getByRole('button', { name: 'Pick a day' }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Pick a day' });
+      await dialog.getByRole('button', { name: 'Type in date' }).focus();
+      await page.keyboard.press('Enter');
+      const yesterday = new Date(Date.now() - 86_400_000);
+      const typed =
+        [yesterday.getMonth() + 1, yesterday.getDate()]
+          .map((n) => String(n).padStart(2, '0'))
+          .join('/') + `/${yesterday.getFullYear()}`;
+      await dialog.getByRole('textbox', { name: 'Date, MM/DD/YYYY' }).fill(typed);
+      await dialog.getByRole('button', { name: 'Save' }).focus();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await page
+        .getByText(
+          yesterday.toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' }),
+        )
+        .waitFor();
+    }));
+});
+
+describe('installing', () => {
+  /** A PNG's width and height, from its header. */
+  const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+  test('Chromium finds the app installable, by a manifest in the brand violet with icons of 192 and 512 px', () =>
+    visit(DESKTOP, async (page, context) => {
+      await page.getByText('VIP Insights').waitFor();
+      await workerActive(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      // A test's browser context is an incognito profile, where Chromium installs nothing;
+      // anything the app lacks would show as another reason.
+      assert.deepEqual(
+        installabilityErrors.map(({ errorId }) => errorId),
+        ['in-incognito'],
+      );
+
+      const { url, data } = await cdp.send('Page.getAppManifest');
+      assert.equal(url, `${app.url}/manifest.json`);
+      const manifest = JSON.parse(data);
+      assert.deepEqual(
+        [manifest.name, manifest.short_name, manifest.display],
+        ['Verantis', 'Verantis', 'standalone'],
+      );
+      assert.equal(manifest.theme_color, '#200C68');
+      assert.equal(manifest.background_color, '#200C68');
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon) => {
+          const response = await page.request.get(new URL(icon.src, app.url).href);
+          return [icon.sizes, pngSize(await response.body()).join('x')];
+        }),
+      );
+      assert.deepEqual(icons, [
+        ['192x192', '192x192'],
+        ['512x512', '512x512'],
+      ]);
+    }));
+});
+
+describe('a reload without a network', () => {
+  test('starts the app shell from the service worker, and the demo works', () =>
+    visit(PHONE, async (page, context) => {
+      await page.getByText('VIP Insights').waitFor();
+      // The worker has precached the export.
+      await workerActive(page);
+      // The demo's database is in memory: nothing of it is kept in the browser.
+      const databases = await page.evaluate(async () =>
+        (await indexedDB.databases()).map(({ name }) => name),
+      );
+      assert.deepEqual(
+        databases.filter((name) => name.startsWith('firestore/')),
+        [],
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByText('VIP Insights').waitFor();
+      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+      await openCategory(page, '2+ Analysis Daily');
+      assert.match(await cards(page).first().getAttribute('aria-label'), /Arsenal/);
+
+      // Any address of the app, as a link or a bookmark may hold.
+      await page.goto(`${app.url}/some/saved/address?demo=today-empty`);
+      await page.getByText('Free Analysis').waitFor();
+    }));
+});
