@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/web_export.mjs';
-import { launch } from './chromium.mjs';
+import { launch } from '../scripts/chromium.mjs';
 import { serve } from './server.mjs';
 
 /** A page the in-app web view can load without a network: it runs a script, as real pages do. */

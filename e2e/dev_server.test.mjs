@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 
-import { launch } from './chromium.mjs';
+import { launch } from '../scripts/chromium.mjs';
 import { DESKTOP, openPage } from './app.mjs';
 
 let server;

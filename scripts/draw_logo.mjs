@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { launch } from '../e2e/chromium.mjs';
+import { launch } from './chromium.mjs';
 
 // Node cannot import TypeScript; Expo's config loader reads the brand module the same way.
 const require = createRequire(import.meta.url);
