@@ -26,8 +26,11 @@ after(async () => {
   if (next) await rm(next, { recursive: true, force: true });
 });
 
-/** The bundle index.html starts, as the page has it or as a deployment's folder has it. */
-const bundleOf = (html) => html.match(/\/_expo\/static\/js\/web\/[^"]+\.js/)?.[0];
+/**
+ * The app's entry bundle that index.html starts (beside the runtime, which a new deployment
+ * keeps), as the page has it or as a deployment's folder has it.
+ */
+const bundleOf = (html) => html.match(/\/_expo\/static\/js\/web\/index-[^"]+\.js/)?.[0];
 
 /** Replaces the served folder's files with the next deployment's, as a static host would. */
 async function deployNext() {
@@ -44,7 +47,8 @@ test('a new deployment is offered on the next load, and "Reload" starts it', asy
 
   const phone = await openPhone(app.browser, app.url);
   const { page } = phone;
-  const shown = () => page.evaluate(() => document.querySelector('script[src]')?.src);
+  const shown = () =>
+    page.evaluate(() => document.querySelector('script[src*="/web/index-"]')?.src);
   const offer = page.getByText('A new version is available');
   try {
     await page.getByText('VIP Insights').waitFor();
