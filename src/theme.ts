@@ -8,8 +8,6 @@ import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/Dar
 
 import { colors, radii } from './brand';
 
-export { colors };
-
 /** ARGB as the design gives colours (0xAARRGGBB) to a colour string React Native accepts. */
 export function argb(value: number): string {
   const alpha = ((value >>> 24) & 0xff) / 255;

@@ -1,5 +1,4 @@
-import { getApp } from 'firebase/app';
-import { getFirestore, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 
 const serverless = new WeakSet<Firestore>();
 
@@ -12,7 +11,7 @@ export function declareServerless(db: Firestore): void {
   serverless.add(db);
 }
 
-/** Whether a server stands behind the database: the default one unless told. */
-export function hasServer(db: Firestore = getFirestore(getApp())): boolean {
+/** Whether a server stands behind the database: any one unless told. */
+export function hasServer(db: Firestore): boolean {
   return !serverless.has(db);
 }
