@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { doc, getFirestore, Timestamp, writeBatch } from 'firebase/firestore';
 
 import { categoryNamedIn } from '../../jest/categories';
 import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
@@ -73,6 +73,46 @@ describe('prediction feeds', () => {
     expect(failed.kind === 'error' && failed.error).toBeInstanceOf(TypeError);
     put(GAMES, 'b', { id: 'b', homeScore: '3' });
     expect(ids(await feed.next())).toEqual(['a', 'b']);
+    feed.stop();
+  });
+
+  it('decodes only the documents a snapshot changed, so unchanged cards keep their records', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    put(GAMES, 'b', { id: 'b' });
+    const feed = record(service.dailyTopPicksStream(day));
+    const records = async () => {
+      const event = await feed.next();
+      return event.kind === 'data' ? event.value.map((item) => item.record) : [];
+    };
+    const [a, b] = await records();
+    put(GAMES, 'c', { id: 'c' });
+    const added = await records();
+    expect(added[0]).toBe(a);
+    expect(added[1]).toBe(b);
+    put(GAMES, 'a', { id: 'a', league: 'changed' });
+    const [changed, same] = await records();
+    expect(changed).not.toBe(a);
+    expect(changed?.league).toBe('changed');
+    expect(same).toBe(b);
+    feed.stop();
+  });
+
+  it('decodes the whole list again after a snapshot that failed, whose changes are lost', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    const feed = record(service.dailyTopPicksStream(day));
+    await feed.next();
+    // One snapshot changes a good document and brings a bad one.
+    const batch = writeBatch(getFirestore());
+    batch.set(doc(getFirestore(), GAMES, 'a'), { id: 'a', league: 'changed' });
+    batch.set(doc(getFirestore(), GAMES, 'b'), { id: 'b', homeScore: 3 });
+    void batch.commit();
+    expect((await feed.next()).kind).toBe('error');
+    put(GAMES, 'b', { id: 'b', homeScore: '3' });
+    const mended = await feed.next();
+    expect(mended.kind === 'data' && mended.value.map((item) => item.record.league)).toEqual([
+      'changed',
+      '',
+    ]);
     feed.stop();
   });
 

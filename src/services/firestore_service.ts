@@ -47,6 +47,9 @@ function liveList<T>(
 ): LiveList<T> {
   return new Observable<FeedEvent<T>>((subscriber) => {
     let delivered: boolean | undefined;
+    // The records of the last delivered list, by document id: a snapshot decodes only the
+    // documents it changed, and an unchanged card keeps its record, so it is not drawn again.
+    let decoded = new Map<string, T>();
     let stop: Unsubscribe | undefined;
     let closed = false;
     // The query opens once the database is: the demo's seed has landed, or the start failed.
@@ -64,15 +67,26 @@ function liveList<T>(
         { includeMetadataChanges: true },
         (snapshot) => {
           const { fromCache } = snapshot.metadata;
-          if (delivered === fromCache && snapshot.docChanges().length === 0) return;
+          const changes = snapshot.docChanges();
+          if (delivered === fromCache && changes.length === 0) return;
           delivered = fromCache;
+          const changed = new Set(changes.map((change) => change.doc.id));
+          const next = new Map<string, T>();
           let value: T[];
           try {
-            value = snapshot.docs.map(decode);
+            value = snapshot.docs.map((document) => {
+              const kept = changed.has(document.id) ? undefined : decoded.get(document.id);
+              const record = kept ?? decode(document);
+              next.set(document.id, record);
+              return record;
+            });
           } catch (error) {
+            // The changes of this snapshot are lost with it: the next one decodes every document.
+            decoded = new Map();
             subscriber.next({ kind: 'error', error: asError(error) });
             return;
           }
+          decoded = next;
           subscriber.next({ kind: 'data', value, fromCache });
         },
         (error) => subscriber.next({ kind: 'error', error: asError(error) }),
