@@ -345,25 +345,35 @@ async function decoding() {
   );
 }
 
+// `npm run bench -- 2 3` runs those figures only; the bare app is built and timed only when one
+// of them is measured against it.
+const FIGURES = ['7', '1', '2', '3', '4', '5', '6'];
+
 async function main() {
   const started = Date.now();
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((figure) => !FIGURES.includes(figure));
+  if (unknown.length > 0)
+    throw new Error(`No figure ${unknown.join(', ')}; figures are ${FIGURES}`);
+  const wanted = (figure) => asked.length === 0 || asked.includes(figure);
   const app = await startApp();
-  const bare = await serve(await bareExpoWeb());
+  const needsBare = ['7', '1', '5'].some(wanted);
+  const bare = needsBare ? await serve(await bareExpoWeb()) : undefined;
   try {
     report(
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
         `390x844 phone, demo database`,
     );
-    bare.paint = await firstPaints(app.browser, bare.url);
-    await homePaint(app, bare);
-    await firstCard(app, bare);
-    await liveUpdates(app);
-    await thousand(app);
-    await renders(app);
-    await size(app, bare);
-    await decoding();
+    if (bare) bare.paint = await firstPaints(app.browser, bare.url);
+    if (wanted('7')) await homePaint(app, bare);
+    if (wanted('1')) await firstCard(app, bare);
+    if (wanted('2')) await liveUpdates(app);
+    if (wanted('3')) await thousand(app);
+    if (wanted('4')) await renders(app);
+    if (wanted('5')) await size(app, bare);
+    if (wanted('6')) await decoding();
   } finally {
-    bare.server.close();
+    bare?.server.close();
     await app.close();
   }
   report(`# ${Math.round((Date.now() - started) / 1000)} s`);
