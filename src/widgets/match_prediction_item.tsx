@@ -20,8 +20,8 @@ const OUTCOME_COLOR: Record<Outcome, string> = {
   lost: colors.lost,
 };
 
-// The only fields the card shows; a new snapshot brings new records, and a row whose shown
-// fields are unchanged need not render again.
+// The only fields the card shows; a changed document brings a new record, and a row whose
+// shown fields are unchanged need not render again.
 const SHOWN_FIELDS = [
   'league',
   'time',
