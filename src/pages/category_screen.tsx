@@ -18,6 +18,7 @@ import {
 import type { Keyed } from '../services/firestore_service';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
+import { ListMessage } from '../widgets/list_message';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import { NoConnectionNotice, SavedPredictionsNotice } from '../widgets/offline_notice';
@@ -166,11 +167,7 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
         </View>
       );
     case 'error':
-      return (
-        <Text variant="bodyMedium" style={styles.error}>
-          {String(games.error)}
-        </Text>
-      );
+      return <ListMessage text={String(games.error)} />;
     case 'data':
       return (
         <>
@@ -211,12 +208,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listArea: { flex: 1 },
   list: { paddingBottom: space.l },
-  error: {
-    color: colors.white70,
-    textAlign: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: space.xl,
-  },
   bottomBar: {
     alignSelf: 'center',
     flexDirection: 'row',

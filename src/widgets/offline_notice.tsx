@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
+import { ListMessage } from './list_message';
 
 export const NO_CONNECTION_TEXT =
   'No connection. Predictions will appear when you are back online.';
@@ -9,11 +10,7 @@ export const SAVED_PREDICTIONS_TEXT = 'Offline: showing saved predictions.';
 
 /** In the list's place while it has nothing to show and the device cannot reach the server. */
 export function NoConnectionNotice() {
-  return (
-    <Text variant="bodyMedium" accessibilityRole="alert" style={styles.noConnection}>
-      {NO_CONNECTION_TEXT}
-    </Text>
-  );
+  return <ListMessage text={NO_CONNECTION_TEXT} alert />;
 }
 
 /** One line above a list that is the device's saved copy, not the server's latest. */
@@ -26,13 +23,6 @@ export function SavedPredictionsNotice() {
 }
 
 const styles = StyleSheet.create({
-  // Set and placed as the list's error text is.
-  noConnection: {
-    color: colors.white70,
-    textAlign: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: space.xl,
-  },
   saved: {
     color: colors.white70,
     fontSize: fontSizes.small,
