@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
+// Lets the dynamic imports below load the app's own TypeScript, as the benchmark does.
+import '../bench/ts_register.mjs';
 import { openPhone, startApp } from './app.mjs';
+
+// The calendar day before today's, by the app's arithmetic: not 24 hours back, which after a
+// 23-hour day is two days back for an hour.
+const { previousDay } = await import('../src/services/clock.ts');
 
 const SHOTS = new URL('./screenshots/', import.meta.url);
 let app;
@@ -64,7 +70,7 @@ describe('the app in a browser', () => {
     journey(null, async (page) => {
       await openCategory(page, '2+ Analysis Daily');
       await cards(page).first().waitFor();
-      const yesterday = new Date(Date.now() - 86_400_000);
+      const yesterday = previousDay(new Date());
 
       await page.getByText('VIEW HISTORY').click();
       await page.getByRole('button', { name: 'Type in date' }).click();
@@ -132,7 +138,7 @@ describe('the sample scenarios of the demo database', () => {
       await page.getByText(/^TypeError: Field "homeScore" must be a text/).waitFor();
       assert.equal(await cards(page).count(), 0);
 
-      const yesterday = new Date(Date.now() - 86_400_000);
+      const yesterday = previousDay(new Date());
       await page.getByRole('button', { name: 'Pick a day' }).click();
       await page.getByRole('button', { name: 'Type in date' }).click();
       await page.getByRole('textbox').fill(typed(yesterday));

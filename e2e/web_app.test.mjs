@@ -5,7 +5,12 @@ import { after, before, describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+// Lets the dynamic imports below load the app's own TypeScript, as the benchmark does.
+import '../bench/ts_register.mjs';
 import { DESKTOP, openPage, PHONE, startApp, workerActive } from './app.mjs';
+
+const { CATEGORIES, categoriesIn, SECTIONS } = await import('../src/categories.ts');
+const { previousDay } = await import('../src/services/clock.ts');
 
 let app;
 
@@ -25,16 +30,8 @@ async function visit(device, steps, address = app.url) {
   }
 }
 
-const TILES = [
-  '2+ Analysis Daily',
-  'BasketBall, Tennis Tips',
-  'VIP Results',
-  'Todays Vip',
-  'Over-Under VIP',
-  'Correct Scores/HT-FT insights VIP',
-  '10+ odds Daily VIP',
-  'Single Pro VIP',
-];
+/** The home tiles' labels in reading order: the table's sections, each in table order. */
+const TILES = SECTIONS.flatMap(({ id }) => categoriesIn(id)).map((key) => CATEGORIES[key].label);
 
 const cards = (page) => page.getByTestId('match-prediction-item');
 const box = (locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
@@ -191,7 +188,7 @@ describe('accessibility', () => {
   test('Tab reaches every control in reading order, and the keyboard scrolls the list and drives the picker', () =>
     visit(DESKTOP, async (page) => {
       await page.getByText('VIP Insights').waitFor();
-      assert.deepEqual(await tabOrder(page, 9), ['Open navigation menu', ...TILES]);
+      assert.deepEqual(await tabOrder(page, TILES.length + 1), ['Open navigation menu', ...TILES]);
 
       await openCategory(page, '2+ Analysis Daily');
       await page.getByText('Six picks for today, two already settled.').waitFor();
@@ -217,7 +214,7 @@ describe('accessibility', () => {
       const dialog = page.getByRole('dialog', { name: 'Pick a day' });
       await dialog.getByRole('button', { name: 'Type in date' }).focus();
       await page.keyboard.press('Enter');
-      const yesterday = new Date(Date.now() - 86_400_000);
+      const yesterday = previousDay(new Date());
       const typed =
         [yesterday.getMonth() + 1, yesterday.getDate()]
           .map((n) => String(n).padStart(2, '0'))

@@ -1,4 +1,4 @@
-import type { CategoryKey } from '../categories';
+import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 
 /** One sample match: [league, kick-off, home, away, prediction, value, result]. */
 type Match = readonly [string, string, string, string, string, string, Result?];
@@ -6,6 +6,7 @@ type Match = readonly [string, string, string, string, string, string, Result?];
 type Result = readonly [string, string, boolean];
 
 export type SampleDay = { games: readonly Match[]; notifications: readonly (readonly string[])[] };
+export type SampleDays = { today: SampleDay; yesterday: SampleDay };
 
 const EPL = 'England · Premier League';
 const LIGA = 'Spain · La Liga';
@@ -17,10 +18,10 @@ const UCL = 'UEFA Champions League';
 const POR = 'Portugal · Primeira Liga';
 
 /**
- * Today and yesterday for every category. "Bonus Surprises" has nothing today, so its screen
- * falls back to yesterday.
+ * Today and yesterday of the categories that have a sample of their own. "Bonus Surprises" has
+ * nothing today, so its screen falls back to yesterday.
  */
-export const SAMPLE_DAYS: Record<CategoryKey, { today: SampleDay; yesterday: SampleDay }> = {
+const OWN_SAMPLE_DAYS: Partial<Record<CategoryKey, SampleDays>> = {
   dailyTopPicks: {
     today: {
       games: [
@@ -274,6 +275,32 @@ export const SAMPLE_DAYS: Record<CategoryKey, { today: SampleDay; yesterday: Sam
     },
   },
 };
+
+/**
+ * The sample of a category without one of its own, named after it: today a settled match and
+ * one to be played under a banner, yesterday a match that lost.
+ */
+export function defaultSampleDays({ name }: { name: string }): SampleDays {
+  const sides = (n: number) => [`${name} Home ${n}`, `${name} Away ${n}`] as const;
+  return {
+    today: {
+      games: [
+        [name, '15:00', ...sides(1), 'Home Win', '1.50', ['2', '0', true]],
+        [name, '19:30', ...sides(2), 'Over 2.5 Goals', '1.80'],
+      ],
+      notifications: [[`Sample predictions of ${name} for today.`]],
+    },
+    yesterday: {
+      games: [[name, '18:00', ...sides(3), 'Both Teams to Score', '1.70', ['1', '0', false]]],
+      notifications: [],
+    },
+  };
+}
+
+/** Today and yesterday for every category of the table: its own sample, or the default one. */
+export const SAMPLE_DAYS = Object.fromEntries(
+  CATEGORY_KEYS.map((key) => [key, OWN_SAMPLE_DAYS[key] ?? defaultSampleDays(CATEGORIES[key])]),
+) as Record<CategoryKey, SampleDays>;
 
 /** The category whose today the malformed, ten and many sample sets replace. */
 export const SCENARIO_CATEGORY: CategoryKey = 'dailyTopPicks';

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import type { CategoryKey } from '../categories';
+import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { BonusSurprisesScreen } from './bonus_suprises/bonus_surprises';
-import type { CategoryScreenProps } from './category_screen';
+import { CategoryScreen, type CategoryScreenProps } from './category_screen';
 import { CorrectScoreVipScreen } from './correct_score_vip/correct_score_vip';
 import { DailyTopPicksScreen } from './daily_top_picks';
 import { FootballAnalysisScreen } from './football_analysis/football_analysis';
@@ -11,8 +11,10 @@ import { HTFTInsightsVipScreen } from './ht_ft_insights_vip/ht_ft_insights_vip';
 import { SingleProVipScreen } from './single_pro_vip/single_pro_vip';
 import { ValuePicksVipScreen } from './value_picks_vip/value_picks_vip';
 
-/** The named screen of each category of the table. */
-export const CATEGORY_SCREENS: Record<CategoryKey, ComponentType<CategoryScreenProps>> = {
+type Screen = ComponentType<CategoryScreenProps>;
+
+/** The named screens of the eight categories we ship, public names kept as they were. */
+const NAMED_SCREENS: Partial<Record<CategoryKey, Screen>> = {
   dailyTopPicks: DailyTopPicksScreen,
   highPotentialDaily: HighPotentialDailyScreen,
   bonusSurprises: BonusSurprisesScreen,
@@ -22,3 +24,16 @@ export const CATEGORY_SCREENS: Record<CategoryKey, ComponentType<CategoryScreenP
   valuePicksVip: ValuePicksVipScreen,
   singleProVip: SingleProVipScreen,
 };
+
+/** The screen of a category without a named one: the category screen on that category. */
+function derivedScreen(category: CategoryKey): Screen {
+  const Derived = ({ title }: CategoryScreenProps) =>
+    createElement(CategoryScreen, { title, category });
+  Derived.displayName = `CategoryScreen(${category})`;
+  return Derived;
+}
+
+/** The screen of each category of the table: its named one, or one derived from its key. */
+export const CATEGORY_SCREENS = Object.fromEntries(
+  CATEGORY_KEYS.map((key) => [key, NAMED_SCREENS[key] ?? derivedScreen(key)]),
+) as Record<CategoryKey, Screen>;

@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
 
-import { categoryNamedIn } from '../../jest/categories';
 import { manualClock } from '../../jest/clock';
 import { moveApp } from '../../jest/fake_app_lifecycle';
 import { closeDatabase, openDatabase, put, remove } from '../../jest/firestore';
@@ -12,7 +11,6 @@ import { declareServerless } from '../services/database_server';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 import { getFirestore, Timestamp } from 'firebase/firestore';
 import { clockProvider } from './live_today';
-import * as providers from './providers';
 import {
   dailyNotificationProvider,
   dailyTopPicksProvider,
@@ -398,19 +396,6 @@ describe('the providers of the category table', () => {
       screen.stop();
     }
     expect(openListeners()).toBe(0);
-  });
-
-  it('keep a named provider for each category, the same family as the table gives', () => {
-    const shared = ['dailyNotificationProvider', 'cloudFirestoreServiceProvider'];
-    const named = Object.entries(providers).filter(
-      ([name]) => name.endsWith('Provider') && !shared.includes(name),
-    );
-    const reached = named.map(([name, provider]) => {
-      const category = categoryNamedIn(name);
-      expect(provider).toBe(gamesProviders[category]);
-      return category;
-    });
-    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 

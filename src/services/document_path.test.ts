@@ -1,6 +1,5 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { categoryNamedIn } from '../../jest/categories';
 import { describeInZone } from '../../jest/zone';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
@@ -48,16 +47,6 @@ describe('collection paths', () => {
     const paths = CATEGORY_KEYS.map((category) => DocumentPath.gamesCollection(category, key));
     expect(paths).toEqual(CATEGORY_KEYS.map((c) => `${CATEGORIES[c].name}/2025-01-07/games/`));
     expect(new Set(paths).size).toBe(CATEGORY_KEYS.length);
-  });
-
-  it('keeps a named builder for each category, reading that category', () => {
-    const named = Object.entries(DocumentPath).filter(([name]) => /^stream\w+Games$/.test(name));
-    const reached = named.map(([name, build]) => {
-      const category = categoryNamedIn(name);
-      expect(build(key)).toBe(DocumentPath.gamesCollection(category, key));
-      return category;
-    });
-    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 

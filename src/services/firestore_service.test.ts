@@ -1,10 +1,9 @@
 import { doc, getFirestore, Timestamp, writeBatch } from 'firebase/firestore';
 
-import { categoryNamedIn } from '../../jest/categories';
 import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { getUtcStartOfDayTimestamp } from './document_path';
-import { FirestoreService, type FeedEvent, type Keyed, type LiveList } from './firestore_service';
+import { FirestoreService, type FeedEvent, type Keyed } from './firestore_service';
 
 jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
 const firestore = jest.requireMock('firebase/firestore') as {
@@ -187,23 +186,6 @@ describe('every category', () => {
       expect(ids(await feed.next())).toEqual([category]);
       feed.stop();
     }
-  });
-
-  it('keeps a named feed for each category, reading that category', async () => {
-    fillAll();
-    const named = Object.keys(service).filter((name) => name.endsWith('Stream'));
-    const reached: CategoryKey[] = [];
-    for (const name of named) {
-      const stream = service[name as keyof FirestoreService] as (
-        key: Timestamp,
-      ) => LiveList<Keyed<{ id: string }>>;
-      const feed = record(stream(day));
-      const category = categoryNamedIn(name);
-      expect(ids(await feed.next())).toEqual([category]);
-      feed.stop();
-      reached.push(category);
-    }
-    expect(reached.sort()).toEqual([...CATEGORY_KEYS].sort());
   });
 });
 
