@@ -1,3 +1,5 @@
+const paper = require('./config/paper');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -8,10 +10,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/waits.ts', '<rootDir>/jest/guard.ts'],
   resolver: '<rootDir>/jest/resolver.js',
-  // The same single copy of react-native-paper as metro.config.js gives the app.
-  moduleNameMapper: {
-    '^react-native-paper$': '<rootDir>/node_modules/react-native-paper/lib/module/index.js',
-  },
+  // The same single copy of react-native-paper as metro.config.js gives the app (config/paper.js).
+  moduleNameMapper: { [`^${paper.name}$`]: paper.indexFile },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family|color|color-string|color-name|color-convert))',

@@ -9,17 +9,20 @@ const config = getDefaultConfig(__dirname);
 // web bundle the home screen waits for.
 const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
-// babel.config.js points imports of react-native-paper at its ES modules one by one; whatever
-// still names the index must reach the same copies, or a theme or setting given to one copy's
-// provider would be missing in the other's components (Android resolves the index to src/).
-const PAPER_INDEX = 'react-native-paper/lib/module/index.js';
+// One copy of react-native-paper: whatever names the package reaches the ES modules that
+// babel.config.js points its imports at (config/paper.js says why).
+const paper = require('./config/paper');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
-  if (moduleName === 'react-native-paper')
-    return context.resolveRequest(context, PAPER_INDEX, platform);
+  if (moduleName === paper.name)
+    return context.resolveRequest(context, paper.indexModule, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Paper's import plugin reads its table outside babel.config.js, which is all of Babel's
+// configuration that Metro's transform cache sees: a new table must not reuse old output.
+config.cacheVersion = `${config.cacheVersion}+paper-${paper.cacheKey}`;
 
 // --- The demo only in demo builds ---
 // src/backend.ts requires the demo's entry only on the demo path, but Metro bundles every

@@ -2,9 +2,7 @@ import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import type { MD3Theme } from 'react-native-paper';
-// Not in the index map of react-native-paper's import plugin, so named by its own module.
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors, radii } from './brand';
 
