@@ -1,7 +1,5 @@
 import { atom } from 'jotai';
-import { Observable } from 'rxjs/internal/Observable';
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
-import { share } from 'rxjs/internal/operators/share';
+import { Observable, ReplaySubject, share } from 'rxjs';
 
 import { appLifecycle } from '../platform/app_lifecycle';
 import { nextDay, startOfDay, systemClock, type Clock } from '../services/clock';

@@ -1,11 +1,6 @@
 import type { Timestamp } from 'firebase/firestore';
 import { atom } from 'jotai';
-import { Observable } from 'rxjs/internal/Observable';
-import { Subscription } from 'rxjs/internal/Subscription';
-import { of } from 'rxjs/internal/observable/of';
-import { map } from 'rxjs/internal/operators/map';
-import { startWith } from 'rxjs/internal/operators/startWith';
-import { switchMap } from 'rxjs/internal/operators/switchMap';
+import { map, Observable, of, startWith, Subscription, switchMap } from 'rxjs';
 
 import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import {

@@ -1,8 +1,5 @@
 import { disableNetwork, enableNetwork, type Firestore } from 'firebase/firestore';
-import { Observable } from 'rxjs/internal/Observable';
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
-import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
-import { share } from 'rxjs/internal/operators/share';
+import { distinctUntilChanged, Observable, ReplaySubject, share } from 'rxjs';
 
 import { appLifecycle } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
