@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { localNotifications, type NotificationDetails } from './local_notifications';
+import { NOTIFICATION_DETAILS as details } from '../services/notifications_service';
+import { localNotifications } from './local_notifications';
 
 // The library's native side does not exist in Node: this stands in for the channels it keeps.
 jest.mock('expo-notifications', () => {
@@ -19,20 +20,6 @@ jest.mock('expo-notifications', () => {
 });
 
 const library = jest.mocked(Notifications);
-
-const details: NotificationDetails = {
-  channelId: 'all_users',
-  channelName: 'Verantis events',
-  channelShowBadge: true,
-  importance: 'max',
-  priority: 'high',
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  bypassDoNotDisturb: false,
-  autoCancel: true,
-  ongoing: false,
-};
 
 describe('localNotifications', () => {
   it('lets notifications show while the app is in the foreground', async () => {

@@ -1,5 +1,5 @@
 import type { LocalNotifications, NotificationDetails } from '../platform/local_notifications';
-import { NotificationsService } from './notifications_service';
+import { NOTIFICATION_DETAILS, NotificationsService } from './notifications_service';
 
 type Shown = { title?: string; body?: string; details: NotificationDetails };
 
@@ -33,7 +33,8 @@ function fakeShade(post: () => Promise<void> = () => Promise.resolve()) {
 }
 
 describe('NotificationsService', () => {
-  it('posts on the "Verantis events" channel with the app\'s notification settings', async () => {
+  // What the settings become on Android is src/platform/local_notifications.test.ts's to check.
+  it("posts with the app's notification settings", async () => {
     const { client, shown } = fakeShade();
 
     new NotificationsService(client).showLocalNotification('Big match', 'Kick-off at 20:00');
@@ -45,19 +46,7 @@ describe('NotificationsService', () => {
         {
           title: 'Big match',
           body: 'Kick-off at 20:00',
-          details: {
-            channelId: 'all_users',
-            channelName: 'Verantis events',
-            channelShowBadge: true,
-            importance: 'max',
-            priority: 'high',
-            playSound: true,
-            enableVibration: true,
-            enableLights: false,
-            bypassDoNotDisturb: false,
-            autoCancel: true,
-            ongoing: false,
-          },
+          details: NOTIFICATION_DETAILS,
         },
       ],
     ]);

@@ -3,7 +3,8 @@ import type { LocalNotifications, NotificationDetails } from '../platform/local_
 // One id for every notification, so a new one replaces the last: at most one is ever shown.
 const NOTIFICATION_ID = 0;
 
-const DETAILS: NotificationDetails = {
+/** How every notification is posted: the Android channel it goes to, and how it behaves. */
+export const NOTIFICATION_DETAILS: NotificationDetails = {
   channelId: 'all_users',
   channelName: 'Verantis events',
   channelShowBadge: true,
@@ -32,7 +33,7 @@ export class NotificationsService {
   showLocalNotification(title?: string, body?: string): void {
     // A refused permission or a failed post leaves the user nothing to see and the app nothing to do.
     this.lastPost = this.lastPost
-      .then(() => this.localNotifications.show(NOTIFICATION_ID, title, body, DETAILS))
+      .then(() => this.localNotifications.show(NOTIFICATION_ID, title, body, NOTIFICATION_DETAILS))
       .catch(() => {});
   }
 }
