@@ -47,6 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // On Android both come from expo-system-ui, which nothing imports: prebuild applies its config
+    // plugin by itself (no entry in `plugins` below). The style goes into strings.xml, where the
+    // package's native module reads it as the activity starts and sets night mode, so Android's
+    // own views (alerts, the system's dialogs) are dark whatever the phone's setting; without the
+    // package prebuild only warns and they follow the phone. The colour becomes the window's
+    // background (styles.xml), what shows before React draws.
     userInterfaceStyle: 'dark',
     backgroundColor: colors.violet,
     android: {
