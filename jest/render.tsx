@@ -9,7 +9,7 @@ import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '../src/app';
-import { createScopeStore } from '../src/providers/providers';
+import { createScopeStore } from '../src/providers/scope';
 import type { Backend } from '../src/services/backend';
 import { closeDatabase, testBackend } from './firestore';
 

@@ -13,7 +13,8 @@
 // the server's. `confirmWrites()` gives every such listen its last list again, as the SDK does
 // when a server acknowledges writes: the documents and their source stay the same. Other back
 // ends' snapshots pass through as the SDK made them.
-import { sdkSnapshots, type ListSnapshot, type SnapshotSource } from '../src/services/backend';
+import type { ListSnapshot, SnapshotSource } from '../src/services/backend';
+import { sdkSnapshots } from '../src/services/sdk_snapshots';
 
 type Listen = {
   path: string;

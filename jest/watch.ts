@@ -1,6 +1,7 @@
 import type { Atom, createStore } from 'jotai';
 
-import { createScopeStore, type AsyncValue } from '../src/providers/providers';
+import type { AsyncValue } from '../src/providers/providers';
+import { createScopeStore } from '../src/providers/scope';
 import { testBackend } from './firestore';
 import { closedAfterTest } from './release';
 

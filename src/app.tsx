@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeScreen } from './pages/home_screen';
 import { categoryRoutes, webViewPage, type RootStackParamList } from './pages/routes';
 import { GestureRoot } from './platform/gesture_root';
-import { createScopeStore } from './providers/providers';
+import { createScopeStore } from './providers/scope';
 import type { Backend } from './services/backend';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';

@@ -1,5 +1,5 @@
 import type { Timestamp } from 'firebase/firestore';
-import { atom, createStore } from 'jotai';
+import { atom } from 'jotai';
 import { Observable } from 'rxjs/internal/Observable';
 import { Subscription } from 'rxjs/internal/Subscription';
 import { of } from 'rxjs/internal/observable/of';
@@ -14,7 +14,6 @@ import {
   type NotificationProviderParams,
 } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
-import type { Backend } from '../services/backend';
 import { previousDay } from '../services/clock';
 import { getUtcStartOfDayTimestamp } from '../services/document_path';
 import {
@@ -31,18 +30,9 @@ import {
   type StreamFamily,
 } from './auto_dispose_family';
 import { clockProvider, liveToday } from './live_today';
+import { backendProvider } from './scope';
 
 export type { AsyncValue } from './auto_dispose_family';
-
-/** The back end that start-up made; the root scope's store is given it (src/app.tsx). */
-export const backendProvider = atom<Backend | null>(null);
-
-/** A root scope's store, holding the back end that every feed reads from. */
-export function createScopeStore(backend: Backend | null): ReturnType<typeof createStore> {
-  const store = createStore();
-  store.set(backendProvider, backend);
-  return store;
-}
 
 /** Lives as long as the root scope; the service holds no state, so one serves everybody. */
 export const cloudFirestoreServiceProvider = atom((get) => {

@@ -1,11 +1,8 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
-import {
-  onSnapshot,
-  type Firestore,
-  type Query,
-  type QueryDocumentSnapshot,
-  type Unsubscribe,
-} from 'firebase/firestore';
+import type { Firestore, Query, QueryDocumentSnapshot, Unsubscribe } from 'firebase/firestore';
+
+// No Firestore code here: start-up makes the back end before the first paint, which on the web
+// loads none of it.
 
 /** What a feed is given of one snapshot of its query. */
 export type ListSnapshot = {
@@ -23,23 +20,6 @@ export type SnapshotSource = (
   onError: (error: Error) => void,
 ) => Unsubscribe;
 
-/**
- * The SDK's own live listener. Metadata changes are asked for so that the server's confirmation
- * of a cached list arrives.
- */
-export const sdkSnapshots: SnapshotSource = ({ query }, onNext, onError) =>
-  onSnapshot(
-    query,
-    { includeMetadataChanges: true },
-    (snapshot) =>
-      onNext({
-        docs: snapshot.docs,
-        changed: snapshot.docChanges().map((change) => change.doc.id),
-        fromCache: snapshot.metadata.fromCache,
-      }),
-    onError,
-  );
-
 /** The database once it is open, or why it could not be opened. */
 export type OpenedDatabase = { db: Firestore; failure?: never } | { failure: Error; db?: never };
 
@@ -49,8 +29,9 @@ export type DatabaseOpening = { db: Firestore; stop?: () => void };
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 /**
- * The app's one back end: its database, opened on first use, and how feeds listen to it. Start-up
- * makes it (src/backend.ts) and hands it to the feeds; tests make their own.
+ * The app's one back end: its database, opened on first use, and how feeds listen to it (the
+ * SDK's own listener unless `snapshots` is given). Start-up makes it (src/backend.ts) and hands
+ * it to the feeds; tests make their own.
  */
 export class Backend {
   private opened: Promise<OpenedDatabase> | undefined;
@@ -61,7 +42,7 @@ export class Backend {
   constructor(
     private readonly open: () => Promise<DatabaseOpening>,
     private readonly serverBehind: boolean,
-    readonly snapshots: SnapshotSource = sdkSnapshots,
+    readonly snapshots?: SnapshotSource,
   ) {}
 
   /**

@@ -15,6 +15,7 @@ import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
 import type { Backend } from './backend';
 import { DocumentPath } from './document_path';
+import { sdkSnapshots } from './sdk_snapshots';
 
 /**
  * One event of a live list. A failed snapshot is an event, not the end of the stream: the
@@ -55,7 +56,8 @@ function liveList<T>(
         subscriber.next({ kind: 'error', error: failure });
         return;
       }
-      stop = backend.snapshots(
+      const listen = backend.snapshots ?? sdkSnapshots;
+      stop = listen(
         { path, query: select(db, path) },
         ({ docs, changed, fromCache }) => {
           // A snapshot that changes neither the documents nor their source is dropped.
