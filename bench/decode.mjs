@@ -2,10 +2,10 @@
 // `node --import ./bench/ts_register.mjs bench/decode.mjs`; prints one line of JSON.
 import { performance } from 'node:perf_hooks';
 
+import { deleteApp } from 'firebase/app';
 import { collection, doc, getDocsFromCache, setDoc, Timestamp } from 'firebase/firestore';
 
 import { MatchPredictionData } from '../src/models/match_prediction_data.ts';
-import { shutdownBackend } from '../src/backend.ts';
 import { openOfflineDatabase } from '../src/services/offline_database.ts';
 
 const COUNT = 1000;
@@ -60,6 +60,6 @@ const sdkData = time(() => snapshot.docs.map((document) => document.data()));
 const snapshots = time(() =>
   snapshot.docs.map((document) => MatchPredictionData.fromJson(document.data())),
 );
-await shutdownBackend();
+await deleteApp(db.app);
 
 process.stdout.write(JSON.stringify({ count: COUNT, runs: RUNS, maps, sdkData, snapshots }) + '\n');

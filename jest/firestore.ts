@@ -1,26 +1,74 @@
-import { deleteDoc, doc, getFirestore, setDoc, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore';
 import type { Observable, Subscription } from 'rxjs';
 
-import { shutdownBackend } from '../src/backend';
+import { createBackend } from '../src/backend';
+import type { BackendOptions } from '../src/config';
+import type { DemoOptions } from '../src/demo/start_demo';
+import { Backend } from '../src/services/backend';
 import { openOfflineDatabase } from '../src/services/offline_database';
 import { closedAfterTest } from './release';
+import { snapshots } from './snapshot_control';
+
+let current: { backend: Backend; db?: Firestore } | undefined;
+
+async function opened(backend: Backend): Promise<Backend> {
+  current = { backend };
+  const { db } = await backend.database();
+  current.db = db;
+  return backend;
+}
 
 /**
- * A fresh, empty offline database as the default app. The data tests run on the real SDK:
- * real ordering, real live updates.
+ * A fresh, empty offline database as the default app, standing in for one with a server: its
+ * lists arrive as the server's until the test cuts it off (`snapshots.serveFromCache`). Without
+ * a server it is what the demo's is: its cache is all there is. The data tests run on the real
+ * SDK: real ordering, real live updates.
  */
-export const openDatabase = (): Promise<Firestore> => openOfflineDatabase('demo-test');
+export const openDatabase = ({ hasServer = true } = {}): Promise<Backend> =>
+  opened(
+    new Backend(
+      async () => ({ db: await openOfflineDatabase('demo-test') }),
+      hasServer,
+      snapshots.source({ standsInForServer: hasServer }),
+    ),
+  );
 
-export const closeDatabase = shutdownBackend;
+/** The app's own back end, on the demo (no options) or a real project; listens counted. */
+export const openBackend = (options: BackendOptions | null, demo?: DemoOptions) =>
+  opened(
+    createBackend(options, { demo, snapshots: snapshots.source({ standsInForServer: false }) }),
+  );
+
+/** The back end this test opened. */
+export function testBackend(): Backend {
+  if (!current) throw new Error('This test opened no back end');
+  return current.backend;
+}
+
+function database(): Firestore {
+  if (!current?.db) throw new Error('This test opened no database');
+  return current.db;
+}
+
+/** Shuts the test's back end down and forgets what the test did to its snapshots. */
+export async function closeDatabase(): Promise<void> {
+  snapshots.reset();
+  const closing = current?.backend;
+  current = undefined;
+  await closing?.shutdown();
+}
 
 // Offline writes never settle; they reach the local cache and every open query at once.
 export function put(path: string, id: string, data: Record<string, unknown>) {
-  void setDoc(doc(getFirestore(), path, id), data);
+  void setDoc(doc(database(), path, id), data);
 }
 
 export function remove(path: string, id: string) {
-  void deleteDoc(doc(getFirestore(), path, id));
+  void deleteDoc(doc(database(), path, id));
 }
+
+/** The test's database, for writes that `put` and `remove` do not cover. */
+export const testDatabase = database;
 
 /** Subscribes and lets a test await the values one by one, until `stop()` or the test's end. */
 export function record<T>(source: Observable<T>) {

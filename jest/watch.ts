@@ -1,15 +1,21 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 
 import type { AsyncValue } from '../src/providers/providers';
+import { createScopeStore } from '../src/providers/scope';
+import { testBackend } from './firestore';
 import { closedAfterTest } from './release';
 
 type Store = ReturnType<typeof createStore>;
 
+/** A root scope on the back end this test opened. */
+export const testScope = (): Store => createScopeStore(testBackend());
+
 /**
- * Watches a provider member as a screen would, and lets a test await its next states. The watcher
- * leaves when the test calls `stop()`, or after the test at the latest.
+ * Watches a provider member as a screen would (in a scope of its own unless given one), and lets
+ * a test await its next states. The watcher leaves when the test calls `stop()`, or after the
+ * test at the latest.
  */
-export function watch<T>(member: Atom<AsyncValue<T>>, store: Store = createStore()) {
+export function watch<T>(member: Atom<AsyncValue<T>>, store: Store = testScope()) {
   const states: AsyncValue<T>[] = [store.get(member)];
   let waiting: (() => void) | undefined;
   const stop = closedAfterTest(

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider as ScopeProvider, type createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,15 +9,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeScreen } from './pages/home_screen';
 import { categoryRoutes, webViewPage, type RootStackParamList } from './pages/routes';
 import { GestureRoot } from './platform/gesture_root';
+import { createScopeStore } from './providers/scope';
+import type { Backend } from './services/backend';
 import { navigationTheme, paperTheme } from './theme';
 import { paperSettings } from './widgets/paper_icon';
 import { UpdateOffer } from './widgets/update_offer';
 
 const documentTitle = { formatter: () => 'Verantis' };
 
+type Store = ReturnType<typeof createStore>;
+
 type Props = {
-  /** The scope's store; without one the scope makes its own, as the app does. */
-  store?: ReturnType<typeof createStore>;
+  /** The scope's store; without one the scope makes its own on `backend`, as the app does. */
+  store?: Store;
+  backend?: Backend | null;
   children: ReactNode;
 };
 
@@ -25,9 +30,10 @@ type Props = {
  * What every screen stands in: the provider scope, touch gestures, safe area, the Material
  * theme and the navigation container. The app and the component tests both render through it.
  */
-export function AppProviders({ store, children }: Props) {
+export function AppProviders({ store, backend = null, children }: Props) {
+  const [scope] = useState(() => store ?? createScopeStore(backend));
   return (
-    <ScopeProvider store={store}>
+    <ScopeProvider store={scope}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -51,9 +57,16 @@ const WebViewPage = webViewPage(() =>
   import('./pages/webview_page').then((page) => page.WebViewApp),
 );
 
-/** Fetches the pages behind the home screen, so that a tap does not wait for them. */
-export function preloadPages(): Promise<unknown> {
-  return Promise.all([...CATEGORY_ROUTES.map((route) => route.preload()), WebViewPage.preload()]);
+/**
+ * Fetches the pages behind the home screen and opens the database, so that a tap waits for
+ * neither.
+ */
+export function preloadPages(backend: Backend): Promise<unknown> {
+  return Promise.all([
+    ...CATEGORY_ROUTES.map((route) => route.preload()),
+    WebViewPage.preload(),
+    backend.database(),
+  ]);
 }
 
 /** The application root: the page stack over the home screen. */
@@ -70,9 +83,9 @@ export function VerantisApp() {
 }
 
 /** What the platform mounts: the root inside the scope that holds every provider. */
-export function RootScope() {
+export function RootScope({ backend }: { backend: Backend }) {
   return (
-    <AppProviders>
+    <AppProviders backend={backend}>
       <VerantisApp />
       <UpdateOffer />
     </AppProviders>

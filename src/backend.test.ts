@@ -1,11 +1,12 @@
-import { getApp } from 'firebase/app';
-import { collection, getDocsFromCache, getFirestore } from 'firebase/firestore';
+import { getApps } from 'firebase/app';
+import { collection, getDocsFromCache } from 'firebase/firestore';
 
 import { lifecycleWatchers } from '../jest/fake_app_lifecycle';
 import { connectivityWatchers } from '../jest/fake_connectivity';
+import { createBackend } from './backend';
 import type { BackendOptions } from './config';
-import { backendStartFailure, initialiseBackend, shutdownBackend } from './backend';
 import { startDemo as startDemoInBuildWithoutIt } from './demo/no_demo';
+import type { Backend } from './services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './services/document_path';
 
 let mockDemoLoads = 0;
@@ -14,7 +15,16 @@ jest.mock('./demo/start_demo', () => {
   return jest.requireActual('./demo/start_demo');
 });
 
-afterEach(shutdownBackend);
+const made: Backend[] = [];
+const backend = (...args: Parameters<typeof createBackend>) => {
+  const made_ = createBackend(...args);
+  made.push(made_);
+  return made_;
+};
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await Promise.all(made.splice(0).map((each) => each.shutdown()));
+});
 
 const OPTIONS: BackendOptions = {
   apiKey: 'made-up-key',
@@ -26,43 +36,58 @@ const OPTIONS: BackendOptions = {
 
 describe('the back end', () => {
   it('opens the real project with its options and leaves the demo unloaded', async () => {
-    await initialiseBackend(OPTIONS);
-    expect(getApp().options).toEqual(OPTIONS);
-    expect(getFirestore().app.options.projectId).toBe('made-up-project');
+    const real = backend(OPTIONS);
+    const { db } = await real.database();
+    expect(db?.app.options).toEqual(OPTIONS);
+    expect(real.hasServer()).toBe(true);
     expect(mockDemoLoads).toBe(0);
   });
 
-  it('opens the seeded demo without options', async () => {
-    await initialiseBackend(null);
+  it('opens nothing when its modules load, nor before its database is asked for', async () => {
+    require('./category_area');
+    expect(getApps()).toEqual([]);
+    const demo = backend(null);
+    expect(getApps()).toEqual([]);
+    await demo.database();
+    expect(getApps().map((app) => app.options.projectId)).toEqual(['demo-verantis']);
+  });
+
+  it('opens the seeded demo without options, a database with no server', async () => {
+    const demo = backend(null);
+    const { db } = await demo.database();
     expect(mockDemoLoads).toBe(1);
-    expect(getApp().options.projectId).toBe('demo-verantis');
+    expect(demo.hasServer()).toBe(false);
     const today = DocumentPath.gamesCollection(
       'dailyTopPicks',
       getUtcStartOfDayTimestamp(new Date()),
     );
-    expect((await getDocsFromCache(collection(getFirestore(), today))).size).toBeGreaterThan(0);
+    expect((await getDocsFromCache(collection(db!, today))).size).toBeGreaterThan(0);
   });
 
-  it('remembers why a start failed, until the back end is shut down', async () => {
-    await initialiseBackend(OPTIONS);
-    expect(backendStartFailure()).toBeUndefined();
-
-    await expect(initialiseBackend({ ...OPTIONS, projectId: 'other-project' })).rejects.toThrow(
-      'app/duplicate-app',
-    );
-    expect(backendStartFailure()?.message).toMatch('app/duplicate-app');
-
-    await shutdownBackend();
-    expect(backendStartFailure()).toBeUndefined();
+  it('gives a failed start as its database, logged once, and then has no server', async () => {
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+    backend(OPTIONS);
+    // A second default app with other options: the SDK refuses it.
+    const failed = backend({ ...OPTIONS, projectId: 'other-project' });
+    const opened = await failed.database();
+    expect(opened.failure?.message).toMatch('app/duplicate-app');
+    expect(await failed.database()).toBe(opened);
+    expect(failed.startFailure()).toBe(opened.failure);
+    expect(failed.hasServer()).toBe(false);
+    expect(log.mock.calls).toEqual([
+      [expect.stringMatching(/^start-up step failed: back end: .*app\/duplicate-app/)],
+    ]);
   });
 
   it('keeps the real database in step with the network and the app, until shut down; not the demo', async () => {
     const watchers = () => [connectivityWatchers(), lifecycleWatchers()];
-    await initialiseBackend(OPTIONS);
+    const real = backend(OPTIONS);
+    await real.database();
     expect(watchers()).toEqual([1, 1]);
-    await shutdownBackend();
+    await real.shutdown();
     expect(watchers()).toEqual([0, 0]);
-    await initialiseBackend(null);
+    expect(getApps()).toEqual([]);
+    await backend(null).database();
     expect(watchers()).toEqual([0, 0]);
   });
 

@@ -1,83 +1,56 @@
-import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { getFirestore, initializeFirestore, setLogLevel } from 'firebase/firestore';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
-import { databaseOpening } from './services/database_opening';
-import { declareServerless } from './services/database_server';
-import { backendCache } from './services/local_cache';
-import { recordStartFailure } from './services/start_failure';
+import { debugLog } from './log';
+import { Backend, type DatabaseOpening, type SnapshotSource } from './services/backend';
 
-// The demo's database lives in memory (services/offline_database); the real back end's cache
-// is the platform's (services/local_cache).
-
-export { backendStartFailure } from './services/start_failure';
-
-let stopKeepingConnection: (() => void) | undefined;
-let started: Promise<void> | undefined;
+type DatabaseCode = typeof import('./category_area');
 
 /**
- * Initialises the default Firebase app. Without options it is the embedded demo: the same SDK,
- * offline from the first moment, filled with sample predictions; `demo` picks its sample set
- * and clock (tests), or the demo picks them itself.
+ * Loads the database's code and opens the database with it. The code comes with the pages that
+ * read it: on the web, a bundle fetched after the home screen's first paint (the category
+ * screens' own, or the bundler would move Firestore into what the first paint loads).
  */
-export function initialiseBackend(
-  options: BackendOptions | null,
-  demo: DemoOptions = {},
-): Promise<void> {
-  started = start(options, demo);
-  databaseOpening(started);
-  return started;
-}
-
-/**
- * The back end as started already, or started now. On the demo path no app exists before this,
- * so one that does holds a database opened on purpose (a test's own), and that is the back end.
- */
-export function backendStarted(options: BackendOptions | null): Promise<void> {
-  if (started) return started;
-  if (options === null && getApps().length > 0) return Promise.resolve();
-  return initialiseBackend(options);
-}
-
-async function start(options: BackendOptions | null, demo: DemoOptions): Promise<void> {
-  recordStartFailure(undefined);
-  try {
-    if (options) {
-      // The SDK writes a lost connection to the console as an error (a red box in development
-      // builds); the screens say it instead.
-      setLogLevel('silent');
-      // The same options give the app start-up made (src/firebase_app.ts), not a second one.
-      const db = initializeFirestore(initializeApp(options), { localCache: backendCache() });
-      // Required here, not imported: it reaches the device's network and the app's lifecycle,
-      // which the Node tools that load this module (the benchmark's decoder) do not have.
-      const { keepConnection } =
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('./services/connectivity_service') as typeof import('./services/connectivity_service');
-      stopKeepingConnection = keepConnection(db);
-      return;
-    }
-    // Required here, not imported: a build with Firebase settings resolves this module to one
-    // without the demo (metro.config.js), so none of its code or data is bundled.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
-    const seeded = startDemo(demo);
-    // It has no server: what it holds is all there is, and it must never go online. Declared
-    // at once (its database exists as soon as the demo's start returns), so a screen that
-    // opens during the seed already knows it.
-    if (getApps().length > 0) declareServerless(getFirestore());
-    await seeded;
-  } catch (error) {
-    recordStartFailure(error instanceof Error ? error : new Error(String(error)));
+const opening = (open: (code: DatabaseCode) => DatabaseOpening | Promise<DatabaseOpening>) => () =>
+  import('./category_area').then(open).catch((error: unknown) => {
+    debugLog(`start-up step failed: back end: ${String(error)}`);
     throw error;
-  }
-}
+  });
 
-/** Ends the default app and its database, and forgets a failed start. */
-export async function shutdownBackend(): Promise<void> {
-  started = undefined;
-  recordStartFailure(undefined);
-  stopKeepingConnection?.();
-  stopKeepingConnection = undefined;
-  await Promise.all(getApps().map((app) => deleteApp(app)));
+/**
+ * The app's back end. With options, the real project: its Firebase app is made now, its database
+ * when first asked for. Without, the embedded demo: the same SDK, offline from the first moment,
+ * filled with sample predictions; `demo` picks its sample set and clock (tests), or the demo picks
+ * them itself. Nothing is opened until a feed or the pages' preload asks for the database.
+ * Feeds listen through `snapshots`: the SDK's own listener, unless a test wraps it.
+ */
+export function createBackend(
+  options: BackendOptions | null,
+  { demo = {}, snapshots }: { demo?: DemoOptions; snapshots?: SnapshotSource } = {},
+): Backend {
+  if (options === null) {
+    return new Backend(
+      opening((code) => code.openDemo(demo)),
+      false,
+      snapshots,
+    );
+  }
+  let app: FirebaseApp;
+  try {
+    app = initializeApp(options);
+  } catch (error) {
+    return new Backend(
+      opening(() => Promise.reject(error)),
+      true,
+      snapshots,
+    );
+  }
+  const backend = new Backend(
+    opening((code) => code.openProject(app)),
+    true,
+    snapshots,
+  );
+  backend.owns(app);
+  return backend;
 }

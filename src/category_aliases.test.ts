@@ -40,7 +40,7 @@ const ALIASES: [CategoryKey, PathName, FeedName, ProviderName, Screen][] = [
   ['singleProVip', 'streamSingleProVIPGames', 'singleProVipStream', 'newreadSingleProVipProvider', SingleProVipScreen],
 ];
 
-const service = new FirestoreService();
+let service: FirestoreService;
 const exported: Record<ProviderName, unknown> = providers;
 const day = getUtcStartOfDayTimestamp(new Date(2025, 0, 7, 10));
 
@@ -48,7 +48,7 @@ const ids = (event: FeedEvent<Keyed<{ id: string }>> | undefined) =>
   event?.kind === 'data' ? event.value.map((item) => item.record.id) : event;
 
 beforeEach(async () => {
-  await openDatabase();
+  service = new FirestoreService(await openDatabase());
   // One prediction in each category, its id the category's key.
   for (const key of CATEGORY_KEYS) {
     put(`${CATEGORIES[key].name}/2025-01-07/games`, 'g1', { id: key });

@@ -4,6 +4,7 @@ import { RootScope } from './app';
 import { config } from './config';
 import { main } from './main';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
+import type { OpenedDatabase } from './services/backend';
 import type { StoreUpdateInfo } from './platform/store_update';
 
 type Deferred<T> = {
@@ -22,17 +23,21 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+const never = () => new Promise<never>(() => {});
+
 /**
  * The platform as start-up meets it. Every call is written to `calls`; the waits of start-up
- * (back end, permission, notification set-up) stay open until the test answers them, and by
- * default the topic subscription and the store's answer never come, so waiting for them would
- * hang start-up. A call named in `failing` throws, or rejects where it answers later.
+ * (permission, notification set-up) stay open until the test answers them, and by default the
+ * database's opening, the topic subscription and the store's answer never come, so waiting for
+ * them would hang start-up. A call named in `failing` throws, or rejects where it answers later.
  */
 function platform() {
   return {
     calls: [] as string[],
     arguments: new Map<string, unknown[]>(),
-    backend: deferred<void>(),
+    results: new Map<string, unknown>(),
+    /** What the back end's database opening answers; by default it never does. */
+    opened: never as () => Promise<OpenedDatabase>,
     permission: deferred<PermissionAnswer>(),
     notificationSetUp: deferred<void>(),
     subscription: (): Promise<void> => never(),
@@ -50,6 +55,7 @@ let mockPlatform = platform();
 function mockRecord<T>(call: string, args: unknown[], result?: T): T {
   mockPlatform.calls.push(call);
   mockPlatform.arguments.set(call, args);
+  mockPlatform.results.set(call, result);
   if (mockPlatform.failing.has(call)) {
     const error = new Error(`${call} failed`);
     if (result instanceof Promise) return Promise.reject(error) as T;
@@ -58,17 +64,24 @@ function mockRecord<T>(call: string, args: unknown[], result?: T): T {
   return result as T;
 }
 
-const never = () => new Promise<never>(() => {});
-
 jest.mock('./platform/launch_screen', () => ({
   launchScreen: {
     hold: () => mockRecord('hold launch screen', []),
     release: () => mockRecord('release launch screen', []),
   },
 }));
-jest.mock('./firebase_app', () => ({
-  initialiseFirebaseApp: (...args: unknown[]) =>
-    mockRecord('initialise back end', args, mockPlatform.backend.promise),
+jest.mock('./backend', () => ({
+  createBackend: (...args: unknown[]) =>
+    mockRecord('create back end', args, {
+      database: () => mockRecord('open database', [], mockPlatform.opened()),
+      hasServer: () => true,
+    }),
+}));
+// The pages behind the home screen are fetched when idle: here at once, and never loaded.
+jest.mock('./platform/idle', () => ({ whenIdle: (task: () => void) => task() }));
+jest.mock('./app', () => ({
+  ...jest.requireActual('./app'),
+  preloadPages: (backend: { database(): Promise<unknown> }) => backend.database(),
 }));
 jest.mock('./platform/push_messaging', () => ({
   pushMessaging: {
@@ -127,8 +140,6 @@ const arrives = (message: PushMessage) =>
 async function startedApp(permission: PermissionAnswer = 'granted') {
   const started = main();
   await flush();
-  mockPlatform.backend.resolve();
-  await flush();
   mockPlatform.permission.resolve(permission);
   await flush();
   mockPlatform.notificationSetUp.resolve();
@@ -150,11 +161,12 @@ afterEach(() => {
 
 const START_UP = [
   'hold launch screen',
-  'initialise back end',
+  'create back end',
   'subscribe to topic',
   'request permission',
   'style navigation bar',
   'mount root',
+  'open database',
   'ask store for update',
   'release launch screen',
   'initialise local notifications',
@@ -168,17 +180,20 @@ describe('main', () => {
       let finished = false;
       const started = main().then(() => (finished = true));
       await flush();
-      expect(mockPlatform.calls).toEqual(['hold launch screen', 'initialise back end']);
-
-      mockPlatform.backend.resolve();
-      await flush();
-      expect(mockPlatform.calls.slice(2)).toEqual(['subscribe to topic', 'request permission']);
+      expect(mockPlatform.calls).toEqual([
+        'hold launch screen',
+        'create back end',
+        'subscribe to topic',
+        'request permission',
+      ]);
 
       mockPlatform.permission.resolve(answer);
       await flush();
+      // The database opens once the root is up, and start-up does not wait for it.
       expect(mockPlatform.calls.slice(4)).toEqual([
         'style navigation bar',
         'mount root',
+        'open database',
         'ask store for update',
         'release launch screen',
         'initialise local notifications',
@@ -188,7 +203,7 @@ describe('main', () => {
       mockPlatform.notificationSetUp.resolve();
       await started;
       // Neither the subscription nor the store has answered: start-up did not wait for them.
-      expect(mockPlatform.calls.slice(9)).toEqual(['attach foreground handler']);
+      expect(mockPlatform.calls.slice(10)).toEqual(['attach foreground handler']);
     },
   );
 
@@ -196,16 +211,18 @@ describe('main', () => {
     await startedApp();
 
     const args = (call: string) => mockPlatform.arguments.get(call);
-    expect(args('initialise back end')).toEqual([config.backend]);
+    expect(args('create back end')).toEqual([config.backend]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
     expect(args('style navigation bar')).toEqual(['light']);
-    expect((args('mount root')?.[0] as ReactElement).type).toBe(RootScope);
+    const root = args('mount root')?.[0] as ReactElement<{ backend: unknown }>;
+    expect(root.type).toBe(RootScope);
+    // The root reads the very back end that start-up made.
+    expect(root.props.backend).toBe(mockPlatform.results.get('create back end'));
   });
 
   it('shows nothing for a message that arrives before the handler is attached', async () => {
     const started = main();
     await flush();
-    mockPlatform.backend.resolve();
     mockPlatform.permission.resolve('granted');
     await flush();
 
@@ -255,7 +272,6 @@ describe('main', () => {
 describe('a failing step of start-up', () => {
   it.each([
     ['hold launch screen', 'launch screen hold'],
-    ['initialise back end', 'back end'],
     ['request permission', 'notification permission'],
     ['style navigation bar', 'navigation bar style'],
     ['release launch screen', 'launch screen release'],
@@ -271,7 +287,7 @@ describe('a failing step of start-up', () => {
   });
 
   it('leaves the root mounted and foreground messages shown after a failed back end', async () => {
-    mockPlatform.failing.add('initialise back end');
+    mockPlatform.opened = async () => ({ failure: new Error('firestore/unavailable') });
     await startedApp();
 
     arrives({ notification: { title: 'Big match', body: 'Kick-off at 20:00' } });

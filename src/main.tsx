@@ -1,6 +1,6 @@
 import { preloadPages, RootScope } from './app';
+import { createBackend } from './backend';
 import { config } from './config';
-import { initialiseFirebaseApp } from './firebase_app';
 import { debugLog } from './log';
 import { mountRoot } from './mount_gate';
 import { appShell } from './platform/app_shell';
@@ -59,17 +59,18 @@ async function subscribeToTopic(topic: string): Promise<void> {
 export async function main(): Promise<void> {
   // index.ts has already registered the root component, which waits for `mountRoot` below.
   run('launch screen hold', () => launchScreen.hold());
-  await wait('back end', () => initialiseFirebaseApp(config.backend));
+  // Its database opens when first asked for: by the pages' preload below, or a feed.
+  const backend = createBackend(config.backend);
   // Not awaited: start-up does not depend on the subscription.
   void subscribeToTopic(PUSH_TOPIC);
   // Granted or denied, start-up goes on the same way.
   await wait('notification permission', () => pushMessaging.requestPermission());
   // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
   run('navigation bar style', () => systemBars.styleNavigationBar('light'));
-  mountRoot(<RootScope />);
+  mountRoot(<RootScope backend={backend} />);
   // Not awaited: a page opened before its bundle arrives waits for it, and a failed fetch is
   // offered again there.
-  whenIdle(() => void preloadPages().catch(() => undefined));
+  whenIdle(() => void preloadPages(backend).catch(() => undefined));
   run('app shell', () => appShell.start());
   void AppUpdateService.checkForUpdate();
   run('launch screen release', () => launchScreen.release());

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openBackend } from '../jest/firestore';
 import { closeApp, renderApp } from '../jest/render';
-import { initialiseBackend } from './backend';
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from './categories';
 import { defaultSampleDays, SAMPLE_DAYS } from './demo/sample_data';
 import { CATEGORY_SCREENS } from './pages/category_screens';
@@ -44,7 +44,7 @@ test('a ninth row gets its path, provider, screen and demo sample from the table
 });
 
 test("its home tile opens its screen on the demo database, with the default sample's today", async () => {
-  await initialiseBackend(null);
+  await openBackend(null);
   await renderApp();
   await fireEvent.press(screen.getByRole('button', { name: 'Corner Tips' }));
   expect(

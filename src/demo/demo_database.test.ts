@@ -1,16 +1,16 @@
 import { CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { gamesProviders, type DayPredictions } from '../providers/providers';
-import { initialiseBackend, shutdownBackend } from '../backend';
+import { closeDatabase, openBackend } from '../../jest/firestore';
 import { watch } from '../../jest/watch';
 import { SAMPLE_DAYS, SCENARIO_CATEGORY } from './sample_data';
 
-afterEach(shutdownBackend);
+afterEach(closeDatabase);
 
 type Shown = DayPredictions | string | undefined;
 
 /** What each category's screen shows without a picked day. */
-const show = async (demo: Parameters<typeof initialiseBackend>[1]) => {
-  await initialiseBackend(null, demo);
+const show = async (demo: Parameters<typeof openBackend>[1]) => {
+  await openBackend(null, demo);
   const shown = {} as Record<CategoryKey, Shown>;
   for (const key of CATEGORY_KEYS) {
     const screen = watch(gamesProviders[key](null));

@@ -1,4 +1,4 @@
-import { collection, getDocsFromCache } from 'firebase/firestore';
+import { collection, getDocsFromCache, type Firestore } from 'firebase/firestore';
 
 import { openOfflineDatabase } from '../services/offline_database';
 import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from './demo_database';
@@ -12,11 +12,12 @@ export type DemoOptions = { scenario?: DemoScenario; now?: Date };
 export async function startDemo({
   scenario = requestedDemoScenario(),
   now = new Date(),
-}: DemoOptions = {}): Promise<void> {
+}: DemoOptions = {}): Promise<Firestore> {
   const db = await openOfflineDatabase(DEMO_PROJECT_ID);
   seedDemoDatabase(db, { scenario, now });
   exposeDemoHook(db);
   // The database runs its work through one queue: a cache read queued behind the seed answers
   // once every write is applied, so the first screen never sees a half-written day.
   await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
+  return db;
 }

@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { openBackend, testDatabase } from '../../jest/firestore';
+import { snapshots } from '../../jest/snapshot_control';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
 import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
+import { previousDay } from '../services/clock';
 import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
-import { initialiseBackend } from '../backend';
 import { paperTheme } from '../theme';
 import { formatShownDate } from './category_screen';
 
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const { openListeners, holdSnapshots } = jest.requireMock('firebase/firestore') as {
-  openListeners(): number;
-  holdSnapshots(): () => void;
-};
+const { openListeners, holdSnapshots } = snapshots;
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -24,7 +22,7 @@ afterEach(async () => {
 });
 
 async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default') {
-  await initialiseBackend(null, { scenario });
+  await openBackend(null, { scenario });
   await renderApp();
   await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
   await screen.findByText('TODAY TIPS');
@@ -71,7 +69,7 @@ test('the shown date reads as US English writes it, for every month and the pick
 
 describe('the default day', () => {
   test('shows the progress indicator until the first list arrives', async () => {
-    await initialiseBackend(null);
+    await openBackend(null);
     await renderApp();
     const release = holdSnapshots();
     await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }));
@@ -117,7 +115,7 @@ describe('the banner', () => {
 describe('a picked day', () => {
   test('shows that date, its predictions and no fallback, and "TODAY TIPS" returns to the default', async () => {
     await openCategory('bonusSurprises');
-    const yesterday = new Date(Date.now() - 86_400_000);
+    const yesterday = previousDay(new Date());
     await pickDay(typedDate(yesterday));
     expect(shownDate()).toHaveTextContent(formatShownDate(yesterday));
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
@@ -185,13 +183,13 @@ describe('a picked day', () => {
 
   test('cancelling the dialog or picking the picked day again changes nothing', async () => {
     await openCategory('dailyTopPicks');
-    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+    await pickDay(typedDate(previousDay(new Date())));
     const cards = await shownCards();
     const listeners = openListeners();
 
     await fireEvent.press(screen.getByText('VIEW HISTORY'));
     await fireEvent.press(screen.getByLabelText('Close'));
-    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+    await pickDay(typedDate(previousDay(new Date())));
 
     expect(screen.queryByText('Save')).not.toBeOnTheScreen();
     expect(await shownCards()).toEqual(cards);
@@ -213,17 +211,17 @@ describe('failures', () => {
     });
     expect(screen.queryByTestId('prediction-list')).not.toBeOnTheScreen();
 
-    await pickDay(typedDate(new Date(Date.now() - 86_400_000)));
+    await pickDay(typedDate(previousDay(new Date())));
     expect(await shownCards()).toHaveLength(teamsOf('dailyTopPicks', 'yesterday').length);
     expect(screen.queryByText(/TypeError/)).not.toBeOnTheScreen();
   });
 
   test('a failing notification feed hides the banner and writes the error to the debug log', async () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => {});
-    await initialiseBackend(null);
+    await openBackend(null);
     const today = getUtcStartOfDayTimestamp(new Date());
     const path = DocumentPath.notificationCollection(CATEGORIES.dailyTopPicks.name, today);
-    void setDoc(doc(getFirestore(), path, 'n9'), {
+    void setDoc(doc(testDatabase(), path, 'n9'), {
       messages: 'not a list',
       createdAt: Timestamp.now(),
     });

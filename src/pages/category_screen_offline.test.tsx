@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { disableNetwork } from 'firebase/firestore';
 
+import { snapshots } from '../../jest/snapshot_control';
 import { setDeviceOnline } from '../../jest/fake_connectivity';
-import { openDatabase, put } from '../../jest/firestore';
+import { openBackend, openDatabase, put, testDatabase } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
-import { initialiseBackend } from '../backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const firestore = jest.requireMock('firebase/firestore') as {
-  serveFromCache(fragment?: string): void;
-  answerFromServer(): void;
-  resetSources(): void;
-};
 
 const NO_CONNECTION = 'No connection. Predictions will appear when you are back online.';
 const SAVED = 'Offline: showing saved predictions.';
@@ -52,7 +46,6 @@ async function until(check: () => void, ms = 2000) {
 
 afterEach(async () => {
   setDeviceOnline(true);
-  firestore.resetSources();
   await closeApp();
 });
 
@@ -60,7 +53,7 @@ describe('a database with a server, cut off from it', () => {
   test('says there is no connection in place of the list, until the server answers', async () => {
     await openDatabase();
     put(games(yesterday()), 'y1', game('Yesterday FC'));
-    firestore.serveFromCache();
+    snapshots.serveFromCache();
     setDeviceOnline(false);
     await openScreen();
 
@@ -76,7 +69,7 @@ describe('a database with a server, cut off from it', () => {
     await turn();
     expect(notices()).toEqual([NO_CONNECTION]);
 
-    await act(() => firestore.answerFromServer());
+    await act(() => snapshots.answerFromServer());
     await until(() => expect(notices()).toEqual([]));
     expect(cards()).toEqual([expect.stringContaining('Today FC')]);
   });
@@ -84,7 +77,7 @@ describe('a database with a server, cut off from it', () => {
   test('shows a saved list with one line above it, gone once the server confirms the list', async () => {
     await openDatabase();
     put(games(new Date()), 't1', game('Today FC'));
-    firestore.serveFromCache();
+    snapshots.serveFromCache();
     setDeviceOnline(false);
     await openScreen();
 
@@ -95,7 +88,7 @@ describe('a database with a server, cut off from it', () => {
     await act(() => setDeviceOnline(true));
     await turn();
     expect(notices()).toEqual([SAVED]);
-    await act(() => firestore.answerFromServer());
+    await act(() => snapshots.answerFromServer());
     await until(() => expect(notices()).toEqual([]));
     expect(cards()).toHaveLength(1);
   });
@@ -114,14 +107,16 @@ describe('a database with a server, cut off from it', () => {
 });
 
 test('a real SDK whose server cannot be reached says there is no connection, not yesterday', async () => {
-  // A made-up project: its host does not resolve here, which the SDK takes as offline at once.
-  await initialiseBackend({
+  await openBackend({
     apiKey: 'made-up-key',
     appId: '1:1:web:1',
     messagingSenderId: '1',
     projectId: 'made-up-project',
     storageBucket: 'made-up-project.appspot.com',
   });
+  // Cut off by the SDK's own switch before the first listen, so the test never depends on
+  // whether this machine can reach the real service.
+  await disableNetwork(testDatabase());
   await openScreen();
   expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(NO_CONNECTION, {
     exact: true,
@@ -138,7 +133,7 @@ describe('the embedded demo, which has no server', () => {
     ['yesterday', 'today-empty', SAMPLE_DAYS.dailyTopPicks.yesterday.games.length],
   ] as const)('shows %s offline with neither notice', async (_, scenario, count) => {
     setDeviceOnline(false);
-    await initialiseBackend(null, { scenario });
+    await openBackend(null, { scenario });
     await openScreen();
     await until(() => expect(cards()).toHaveLength(count));
     await turn();

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { deleteDoc, doc, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, Timestamp } from 'firebase/firestore';
 
+import { openBackend, testDatabase } from '../../jest/firestore';
+import { snapshots } from '../../jest/snapshot_control';
 import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/prediction_fields';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
-import { initialiseBackend } from '../backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const firestore = jest.requireMock('firebase/firestore') as {
-  openListeners(): number;
-  refuseReads(fragment: string | null): void;
-};
 
 // One value of every JSON type a document can hold, plus the database's timestamp.
 const VALUES = {
@@ -40,11 +35,11 @@ const good = { id: 'g0001', homeTeam: 'Arsenal', awayTeam: 'Brighton & Hove Albi
 const todaysGames = SAMPLE_DAYS.dailyTopPicks.today.games.length;
 
 const put = (path: string, id: string, data: object) =>
-  void setDoc(doc(getFirestore(), path, id), data);
+  void setDoc(doc(testDatabase(), path, id), data);
 const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
 
 async function openScreen() {
-  await initialiseBackend(null);
+  await openBackend(null);
   await renderApp();
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await waitFor(() => expect(cardCount()).toBe(todaysGames));
@@ -52,7 +47,6 @@ async function openScreen() {
 }
 
 afterEach(async () => {
-  firestore.refuseReads(null);
   jest.restoreAllMocks();
   await closeApp();
 });
@@ -118,21 +112,21 @@ describe('a notification field of the wrong type', () => {
 
 describe('a refused read', () => {
   test('of the predictions shows the error text; leaving the screen removes every listener', async () => {
-    firestore.refuseReads('/games');
-    await initialiseBackend(null);
+    snapshots.refuseReads('/games');
+    await openBackend(null);
     await renderApp();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(/Missing or insufficient permissions/)).toBeOnTheScreen();
     expect(screen.getByText('VIEW HISTORY')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(firestore.openListeners()).toBe(0));
+    await waitFor(() => expect(snapshots.openListeners()).toBe(0));
   });
 
   test('of the notifications hides the banner and logs the error; the list is shown', async () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => {});
-    firestore.refuseReads('/notification');
-    await initialiseBackend(null);
+    snapshots.refuseReads('/notification');
+    await openBackend(null);
     await renderApp();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(cardCount()).toBe(todaysGames));
@@ -144,13 +138,13 @@ describe('a refused read', () => {
     expect(screen.queryByTestId('daily-notification')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(firestore.openListeners()).toBe(0));
+    await waitFor(() => expect(snapshots.openListeners()).toBe(0));
   });
 });
 
 describe('records that editors gave the same id', () => {
   test('each show as a card of their own, and deleting one in the middle removes just its card', async () => {
-    await initialiseBackend(null, { scenario: 'today-empty' });
+    await openBackend(null, { scenario: 'today-empty' });
     await renderApp();
     const today = gamesPath();
     const records: [string, string][] = [
@@ -170,7 +164,7 @@ describe('records that editors gave the same id', () => {
     await settle();
     expect(teams()).toEqual(['Arsenal', 'Burnley', 'Chelsea']);
 
-    void deleteDoc(doc(getFirestore(), today, 'b'));
+    void deleteDoc(doc(testDatabase(), today, 'b'));
     await settle();
     expect(teams()).toEqual(['Arsenal', 'Chelsea']);
   });

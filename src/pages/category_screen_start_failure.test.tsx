@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openBackend } from '../../jest/firestore';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
-import { initialiseBackend } from '../backend';
 
 // A database that never opened: its start fails the way a real one's can, with the SDK's error.
 jest.mock('../demo/start_demo', () => ({
@@ -18,7 +18,8 @@ afterEach(async () => {
 
 test('after a failed start a category screen shows the failure, on the default and a picked day', async () => {
   const log = jest.spyOn(console, 'info').mockImplementation(() => {});
-  await expect(initialiseBackend(null)).rejects.toThrow('firestore/unavailable');
+  const backend = await openBackend(null);
+  expect(backend.startFailure()?.message).toMatch('firestore/unavailable');
   await renderApp();
 
   await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
+import { openBackend } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
-import { initialiseBackend } from '../backend';
 import { supportMailUri } from './home_screen';
 
-beforeEach(() => initialiseBackend(null));
+beforeEach(() => openBackend(null));
 afterEach(async () => {
   jest.restoreAllMocks();
   // React Native's own Jest set-up makes Linking and Share mock functions: their calls outlive a restore.

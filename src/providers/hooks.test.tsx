@@ -1,13 +1,14 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import { Provider as ScopeProvider } from 'jotai';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
+import { snapshots } from '../../jest/snapshot_control';
 import { closeDatabase, openDatabase, put } from '../../jest/firestore';
+import { testScope } from '../../jest/watch';
 import { useDayNotifications, useDayPredictions } from './hooks';
 
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const { openListeners } = jest.requireMock('firebase/firestore') as { openListeners(): number };
+const { openListeners } = snapshots;
 
 beforeEach(openDatabase);
 afterEach(closeDatabase);
@@ -19,7 +20,10 @@ const ids = (state: Listed) =>
     ? state.value.map((item) => ('record' in item ? item.record.id : item.id))
     : state.status;
 
-const Scope = ({ children }: { children: ReactNode }) => <ScopeProvider>{children}</ScopeProvider>;
+function Scope({ children }: { children: ReactNode }) {
+  const [store] = useState(testScope);
+  return <ScopeProvider store={store}>{children}</ScopeProvider>;
+}
 
 const useDay = ({ day }: { day: Date }) => ({
   predictions: useDayPredictions('valuePicksVip', day),

@@ -1,15 +1,13 @@
-import { createStore } from 'jotai';
-
+import { snapshots } from '../../jest/snapshot_control';
 import { manualClock } from '../../jest/clock';
 import { moveApp } from '../../jest/fake_app_lifecycle';
 import { closeDatabase, openDatabase, put, remove } from '../../jest/firestore';
-import { flush, ids, saved, watch } from '../../jest/watch';
+import { flush, ids, saved, testScope, watch } from '../../jest/watch';
 import { describeInZone } from '../../jest/zone';
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
 import { NotificationProviderParams } from '../models/daily_notification';
-import { declareServerless } from '../services/database_server';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-import { getFirestore, Timestamp } from 'firebase/firestore';
+import { Timestamp } from 'firebase/firestore';
 import { clockProvider } from './live_today';
 import {
   dailyNotificationProvider,
@@ -18,14 +16,7 @@ import {
   newreadSingleProVipProvider,
 } from './providers';
 
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const firestore = jest.requireMock('firebase/firestore') as {
-  openListeners(): number;
-  serveFromCache(fragment?: string): void;
-  answerFromServer(): void;
-  resetSources(): void;
-};
-const { openListeners } = firestore;
+const { openListeners } = snapshots;
 
 // Only the clock is faked: the database keeps its real timers.
 const clockOnly = {
@@ -55,7 +46,6 @@ beforeEach(async () => {
   await openDatabase();
 });
 afterEach(async () => {
-  firestore.resetSources();
   await closeDatabase();
   jest.useRealTimers();
 });
@@ -159,7 +149,7 @@ describe('where a list came from', () => {
   it("passes on an empty cached today without deciding: the server's today is shown", async () => {
     now(today);
     fill(yesterday, 'y1');
-    firestore.serveFromCache(games(today));
+    snapshots.serveFromCache(games(today));
     const screen = watch(dailyTopPicksProvider(null));
     const waiting = await screen.settled();
     expect([ids(waiting), saved(waiting)]).toEqual([[], true]);
@@ -168,7 +158,7 @@ describe('where a list came from', () => {
     fill(today, 't1', 't2');
     await flush();
     expect(screen.current()).toBe(waiting);
-    firestore.answerFromServer();
+    snapshots.answerFromServer();
     const shown = await screen.settled();
     expect([ids(shown), saved(shown)]).toEqual([['t1', 't2'], false]);
     expect(screen.states.map(ids)).toEqual(['loading', [], ['t1', 't2']]);
@@ -177,10 +167,10 @@ describe('where a list came from', () => {
   it('falls back to yesterday once the server says today is empty too', async () => {
     now(today);
     fill(yesterday, 'y1');
-    firestore.serveFromCache(games(today));
+    snapshots.serveFromCache(games(today));
     const screen = watch(dailyTopPicksProvider(null));
     expect(saved(await screen.settled())).toBe(true);
-    firestore.answerFromServer();
+    snapshots.answerFromServer();
     expect(ids(await screen.settled())).toEqual(['y1']);
   });
 
@@ -188,7 +178,7 @@ describe('where a list came from', () => {
     now(today);
     fill(today, 't1');
     fill(yesterday, 'y1');
-    firestore.serveFromCache(games(today));
+    snapshots.serveFromCache(games(today));
     const screen = watch(dailyTopPicksProvider(null));
     const first = await screen.settled();
     expect(ids(first)).toEqual(['t1']);
@@ -196,7 +186,7 @@ describe('where a list came from', () => {
 
     remove(games(today), 't1');
     await flush();
-    firestore.answerFromServer();
+    snapshots.answerFromServer();
     const confirmed = await screen.settled();
     expect(ids(confirmed)).toEqual([]);
     expect(saved(confirmed)).toBe(false);
@@ -208,19 +198,20 @@ describe('where a list came from', () => {
     const screen = watch(dailyTopPicksProvider(new Date(2025, 2, 4)));
     expect(saved(await screen.settled())).toBe(false);
     // The connection drops while the list is open.
-    firestore.serveFromCache();
+    snapshots.serveFromCache();
     const cut = await screen.settled();
     expect([ids(cut), saved(cut)]).toEqual([['y1'], true]);
-    firestore.answerFromServer();
+    snapshots.answerFromServer();
     const back = await screen.settled();
     expect([ids(back), saved(back)]).toEqual([['y1'], false]);
   });
 
   it('takes every list of a database without a server as final: an empty today means yesterday', async () => {
     now(today);
-    declareServerless(getFirestore());
+    await closeDatabase();
+    await openDatabase({ hasServer: false });
     fill(yesterday, 'y1');
-    firestore.serveFromCache();
+    snapshots.serveFromCache();
     const screen = watch(dailyTopPicksProvider(null));
     const shown = await screen.settled();
     expect([ids(shown), saved(shown)]).toEqual([['y1'], false]);
@@ -234,7 +225,7 @@ describe('the default day at midnight', () => {
   /** A store whose "today" follows a clock the test moves. */
   function onClock(start: Date) {
     const clock = manualClock(start);
-    const store = createStore();
+    const store = testScope();
     store.set(clockProvider, clock);
     return { clock, store };
   }
@@ -338,7 +329,7 @@ describe('members and their lifetime', () => {
   it('shares one member and one listener between watchers of equal keys', async () => {
     now(day);
     fill(day, 'a');
-    const store = createStore();
+    const store = testScope();
     const first = watch(dailyTopPicksProvider(new Date(2025, 2, 5)), store);
     const second = watch(dailyTopPicksProvider(new Date(2025, 2, 5, 0, 0, 0)), store);
     await first.settled();

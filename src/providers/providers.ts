@@ -25,11 +25,16 @@ import {
   type StreamFamily,
 } from './auto_dispose_family';
 import { clockProvider, liveToday } from './live_today';
+import { backendProvider } from './scope';
 
 export type { AsyncValue } from './auto_dispose_family';
 
 /** Lives as long as the root scope; the service holds no state, so one serves everybody. */
-export const cloudFirestoreServiceProvider = atom(() => new FirestoreService());
+export const cloudFirestoreServiceProvider = atom((get) => {
+  const backend = get(backendProvider);
+  if (!backend) throw new Error('The provider scope was given no back end');
+  return new FirestoreService(backend);
+});
 
 /** A day's predictions, each with the id of its document. */
 export type DayPredictions = Keyed<MatchPredictionData>[];

@@ -1,21 +1,25 @@
 import { manualClock } from '../../jest/clock';
 import { lifecycleWatchers, moveApp } from '../../jest/fake_app_lifecycle';
 import { connectivityWatchers, setDeviceOnline } from '../../jest/fake_connectivity';
-import { closeDatabase, openDatabase } from '../../jest/firestore';
+import { closeDatabase, openDatabase, testDatabase } from '../../jest/firestore';
 import { closedAfterTest } from '../../jest/release';
 import { BACKGROUND_GRACE_MS, keepConnection } from './connectivity_service';
-import { declareServerless } from './database_server';
 
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const firestore = jest.requireMock('firebase/firestore') as {
-  networkCalls(): string[];
-  resetSources(): void;
-};
+// The SDK's own network switches, each call written down.
+const mockSwitches: string[] = [];
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual('firebase/firestore');
+  return {
+    ...actual,
+    disableNetwork: (db: unknown) => (mockSwitches.push('disable'), actual.disableNetwork(db)),
+    enableNetwork: (db: unknown) => (mockSwitches.push('enable'), actual.enableNetwork(db)),
+  };
+});
 
 /** The SDK's network switches the app has made, once the queued ones have run. */
 const switches = async () => {
   await new Promise((resolve) => setTimeout(resolve, 20));
-  return firestore.networkCalls();
+  return mockSwitches;
 };
 
 const start = new Date(2025, 2, 5, 12, 0);
@@ -27,16 +31,14 @@ beforeEach(() => {
 afterEach(async () => {
   setDeviceOnline(true);
   moveApp('foreground');
-  firestore.resetSources();
   await closeDatabase();
 });
 
 /** A database whose connection is kept from now on; the switch that opened it offline is forgotten. */
-async function kept({ serverless = false } = {}) {
-  const db = await openDatabase();
-  if (serverless) declareServerless(db);
-  firestore.resetSources();
-  closedAfterTest(keepConnection(db, clock));
+async function kept() {
+  await openDatabase();
+  mockSwitches.length = 0;
+  closedAfterTest(keepConnection(testDatabase(), clock));
 }
 
 const after = (ms: number) => clock.moveTo(new Date(start.getTime() + ms));
@@ -82,18 +84,9 @@ describe('the database connection follows the device', () => {
     expect(await switches()).toEqual(['disable', 'enable']);
   });
 
-  it('leaves a database without a server alone, and watches nothing for it', async () => {
-    await kept({ serverless: true });
-    expect([connectivityWatchers(), lifecycleWatchers()]).toEqual([0, 0]);
-    setDeviceOnline(false);
-    setDeviceOnline(true);
-    moveApp('background');
-    after(BACKGROUND_GRACE_MS);
-    expect(await switches()).toEqual([]);
-  });
-
   it('stops watching when stopped, with no timer left', async () => {
-    const stop = keepConnection(await openDatabase(), clock);
+    await openDatabase();
+    const stop = keepConnection(testDatabase(), clock);
     moveApp('background');
     expect([connectivityWatchers(), lifecycleWatchers(), clock.pending()]).toEqual([1, 1, 1]);
     stop();

@@ -4,7 +4,6 @@ import { distinctUntilChanged, Observable, ReplaySubject, share } from 'rxjs';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { connectivity } from '../platform/connectivity';
 import { systemClock, type Clock } from './clock';
-import { hasServer } from './database_server';
 
 /**
  * Whether the device has a network connection, from the first known state on; one watch of
@@ -25,11 +24,9 @@ export const BACKGROUND_GRACE_MS = 30_000;
  * about the network, so after a loss it would retry on its own backoff, up to a minute and a
  * half: when the network returns it is told at once, and open lists refresh. After a while in
  * the background the connection is closed; back in the foreground it is opened at once, and
- * open lists get fresh data. A database without a server is left alone. Returns what stops it.
+ * open lists get fresh data. Returns what stops it.
  */
 export function keepConnection(db: Firestore, clock: Clock = systemClock): () => void {
-  if (!hasServer(db)) return () => {};
-
   // The SDK's network switches are asynchronous: each waits for the one before.
   let queue = Promise.resolve();
   const run = (step: () => Promise<void>) => {

@@ -1,21 +1,21 @@
-import { doc, getFirestore, Timestamp, writeBatch } from 'firebase/firestore';
+import { doc, Timestamp, writeBatch } from 'firebase/firestore';
 
-import { closeDatabase, openDatabase, put, record, remove } from '../../jest/firestore';
+import { snapshots } from '../../jest/snapshot_control';
+import {
+  closeDatabase,
+  openDatabase,
+  put,
+  record,
+  remove,
+  testDatabase,
+} from '../../jest/firestore';
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { getUtcStartOfDayTimestamp } from './document_path';
 import { FirestoreService, type FeedEvent, type Keyed } from './firestore_service';
 
-jest.mock('firebase/firestore', () => require('../../jest/counted_firestore'));
-const firestore = jest.requireMock('firebase/firestore') as {
-  openListeners(): number;
-  serveFromCache(fragment?: string): void;
-  answerFromServer(): void;
-  confirmWrites(): void;
-  resetSources(): void;
-};
-const { openListeners } = firestore;
+const { openListeners } = snapshots;
 
-const service = new FirestoreService();
+let service: FirestoreService;
 const day = getUtcStartOfDayTimestamp(new Date(2025, 0, 7, 10));
 const GAMES = 'Daily Top Picks/2025-01-07/games';
 const NOTES = 'Daily Top Picks/2025-01-07/notification';
@@ -24,11 +24,10 @@ const NOTES = 'Daily Top Picks/2025-01-07/notification';
 const ids = (event: FeedEvent<Keyed<{ id: string }>> | undefined) =>
   event?.kind === 'data' ? event.value.map((item) => item.record.id) : event;
 
-beforeEach(openDatabase);
-afterEach(async () => {
-  firestore.resetSources();
-  await closeDatabase();
+beforeEach(async () => {
+  service = new FirestoreService(await openDatabase());
 });
+afterEach(closeDatabase);
 
 describe('prediction feeds', () => {
   it('delivers the day in document-id order, whatever the order of creation', async () => {
@@ -101,9 +100,9 @@ describe('prediction feeds', () => {
     const feed = record(service.dailyTopPicksStream(day));
     await feed.next();
     // One snapshot changes a good document and brings a bad one.
-    const batch = writeBatch(getFirestore());
-    batch.set(doc(getFirestore(), GAMES, 'a'), { id: 'a', league: 'changed' });
-    batch.set(doc(getFirestore(), GAMES, 'b'), { id: 'b', homeScore: 3 });
+    const batch = writeBatch(testDatabase());
+    batch.set(doc(testDatabase(), GAMES, 'a'), { id: 'a', league: 'changed' });
+    batch.set(doc(testDatabase(), GAMES, 'b'), { id: 'b', homeScore: 3 });
     void batch.commit();
     expect((await feed.next()).kind).toBe('error');
     put(GAMES, 'b', { id: 'b', homeScore: '3' });
@@ -132,10 +131,10 @@ describe('prediction feeds', () => {
 
   it("says where each list came from, and delivers the server's confirmation of a cached list", async () => {
     put(GAMES, 'a', { id: 'a' });
-    firestore.serveFromCache(GAMES);
+    snapshots.serveFromCache(GAMES);
     const feed = record(service.dailyTopPicksStream(day));
     expect(await feed.next()).toMatchObject({ kind: 'data', fromCache: true });
-    firestore.answerFromServer();
+    snapshots.answerFromServer();
     const confirmed = await feed.next();
     expect(confirmed).toMatchObject({ kind: 'data', fromCache: false });
     expect(ids(confirmed)).toEqual(['a']);
@@ -146,7 +145,7 @@ describe('prediction feeds', () => {
     put(GAMES, 'a', { id: 'a' });
     const feed = record(service.dailyTopPicksStream(day));
     await feed.next();
-    firestore.confirmWrites();
+    snapshots.confirmWrites();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(feed.values).toHaveLength(1);
     put(GAMES, 'b', { id: 'b' });

@@ -1,26 +1,21 @@
-import { getApp } from 'firebase/app';
 import {
   collection,
-  getFirestore,
-  onSnapshot,
   orderBy,
   query,
+  type Firestore,
   type Query,
   type QueryDocumentSnapshot,
   type Timestamp,
   type Unsubscribe,
 } from 'firebase/firestore';
-// RxJS by module: its index would bring (and run, at the first feed) all of the library.
-import { Observable } from 'rxjs/internal/Observable';
-import { share } from 'rxjs/internal/operators/share';
+import { Observable, share } from 'rxjs';
 
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import { databaseOpened } from './database_opening';
-import { hasServer } from './database_server';
+import type { Backend } from './backend';
 import { DocumentPath } from './document_path';
-import { backendStartFailure } from './start_failure';
+import { sdkSnapshots } from './sdk_snapshots';
 
 /**
  * One event of a live list. A failed snapshot is an event, not the end of the stream: the
@@ -42,7 +37,9 @@ export type Keyed<T> = { readonly id: string; readonly record: T };
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 function liveList<T>(
-  source: () => Query,
+  backend: Backend,
+  path: string,
+  select: (db: Firestore, path: string) => Query,
   decode: (document: QueryDocumentSnapshot) => T,
 ): LiveList<T> {
   return new Observable<FeedEvent<T>>((subscriber) => {
@@ -53,29 +50,25 @@ function liveList<T>(
     let stop: Unsubscribe | undefined;
     let closed = false;
     // The query opens once the database is: the demo's seed has landed, or the start failed.
-    void databaseOpened().then(() => {
+    void backend.database().then(({ db, failure }) => {
       if (closed) return;
-      const failure = backendStartFailure();
       if (failure) {
         subscriber.next({ kind: 'error', error: failure });
         return;
       }
-      // Metadata changes are asked for so that the server's confirmation of a cached list
-      // arrives; a snapshot that changes neither the documents nor their source is dropped.
-      stop = onSnapshot(
-        source(),
-        { includeMetadataChanges: true },
-        (snapshot) => {
-          const { fromCache } = snapshot.metadata;
-          const changes = snapshot.docChanges();
-          if (delivered === fromCache && changes.length === 0) return;
+      const listen = backend.snapshots ?? sdkSnapshots;
+      stop = listen(
+        { path, query: select(db, path) },
+        ({ docs, changed, fromCache }) => {
+          // A snapshot that changes neither the documents nor their source is dropped.
+          if (delivered === fromCache && changed.length === 0) return;
           delivered = fromCache;
-          const changed = new Set(changes.map((change) => change.doc.id));
+          const changedIds = new Set(changed);
           const next = new Map<string, T>();
           let value: T[];
           try {
-            value = snapshot.docs.map((document) => {
-              const kept = changed.has(document.id) ? undefined : decoded.get(document.id);
+            value = docs.map((document) => {
+              const kept = changedIds.has(document.id) ? undefined : decoded.get(document.id);
               const record = kept ?? decode(document);
               next.set(document.id, record);
               return record;
@@ -99,24 +92,25 @@ function liveList<T>(
   }).pipe(share());
 }
 
-const database = () => getFirestore(getApp());
-
 /** Live reads of the prediction database. Holds nothing; every call opens a new query. */
 export class FirestoreService {
+  constructor(private readonly backend: Backend) {}
+
   /**
    * False for a database that has no server by design, whose cached lists are all there is, and
    * when the back end failed to start: then no database exists, and every feed is its error.
    */
   hasServer(): boolean {
-    if (backendStartFailure()) return false;
-    return hasServer(database());
+    return this.backend.hasServer();
   }
 
   /** A category's predictions of one day. */
   gamesStream(category: CategoryKey, dayKey: Timestamp): LiveList<Keyed<MatchPredictionData>> {
     // No ordering clause: the database returns the collection ordered by document id.
     return liveList(
-      () => collection(database(), DocumentPath.gamesCollection(category, dayKey)),
+      this.backend,
+      DocumentPath.gamesCollection(category, dayKey),
+      (db, path) => collection(db, path),
       (document) => ({ id: document.id, record: MatchPredictionData.fromJson(document.data()) }),
     );
   }
@@ -135,9 +129,10 @@ export class FirestoreService {
 
   /** Newest first; documents without "createdAt" are left out by the ordered query. */
   notificationsStream(categoryName: string, dayKey: Timestamp): LiveList<DailyNotification> {
-    const path = DocumentPath.notificationCollection(categoryName, dayKey);
     return liveList(
-      () => query(collection(database(), path), orderBy('createdAt', 'desc')),
+      this.backend,
+      DocumentPath.notificationCollection(categoryName, dayKey),
+      (db, path) => query(collection(db, path), orderBy('createdAt', 'desc')),
       (document) => DailyNotification.fromFirestore(document),
     );
   }

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { doc, getFirestore, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { Dimensions } from 'react-native';
 
+import { openBackend, testDatabase } from '../../jest/firestore';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
-import { initialiseBackend } from '../backend';
 import { StaticShapeBackgroundPainter } from '../painters/scribble_background_painter';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 // Calls of the drawn shape layer's render function, in every background the app mounts.
 const layerRenders = jest.spyOn(StaticShapeBackgroundPainter, 'type');
 
-beforeEach(() => initialiseBackend(null));
+beforeEach(() => openBackend(null));
 afterEach(closeApp);
 
 const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
@@ -28,7 +28,7 @@ test('new snapshots, a picked day and the drawer do not repaint the background',
 
   const before = cardCount();
   const today = DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(new Date()));
-  void setDoc(doc(getFirestore(), today, 'g9999'), { homeTeam: 'Late Addition FC' });
+  void setDoc(doc(testDatabase(), today, 'g9999'), { homeTeam: 'Late Addition FC' });
   await waitFor(() => expect(cardCount()).toBe(before + 1));
 
   await pickDay('03/05/2025');

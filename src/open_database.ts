@@ -1,0 +1,25 @@
+import type { FirebaseApp } from 'firebase/app';
+import { initializeFirestore, setLogLevel } from 'firebase/firestore';
+
+import type { DemoOptions } from './demo/start_demo';
+import type { DatabaseOpening } from './services/backend';
+import { keepConnection } from './services/connectivity_service';
+import { backendCache } from './services/local_cache';
+
+/** The real project's database, on the platform's cache, with its connection kept in step. */
+export function openProject(app: FirebaseApp): DatabaseOpening {
+  // The SDK writes a lost connection to the console as an error (a red box in development
+  // builds); the screens say it instead.
+  setLogLevel('silent');
+  const db = initializeFirestore(app, { localCache: backendCache() });
+  return { db, stop: keepConnection(db) };
+}
+
+/** The embedded demo's database, once its seed has landed. */
+export async function openDemo(demo: DemoOptions): Promise<DatabaseOpening> {
+  // Required here, not imported: a build with Firebase settings resolves this module to one
+  // without the demo (metro.config.js), and nothing of the demo runs on the real path.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
+  return { db: await startDemo(demo) };
+}
