@@ -4,6 +4,9 @@ import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+// Chromium starts in a second or two; Playwright would wait three minutes for one that hangs.
+const START_TIMEOUT = 30_000;
+
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH].filter(Boolean);
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -21,6 +24,19 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * Why Playwright could not start the browser, and what the browser itself said and how it
+ * ended, without the long list of flags Playwright logs with it.
+ */
+function startFailure(error) {
+  const lines = error.message.replace(/\u001b\[\d+m/g, '').split('\n');
+  const said = lines
+    .map((line) => line.match(/\[pid=\d+\]\[(?:out|err)\] (.*)|<process did exit: (.*)>/))
+    .filter(Boolean)
+    .map(([, output, exit]) => output ?? `exited: ${exit}`);
+  return [lines[0].replace(/^browserType\.launch: /, ''), ...new Set(said)].join('\n  ');
+}
+
 export async function launch() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -28,16 +44,25 @@ export async function launch() {
       'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
     );
   }
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      timeout: START_TIMEOUT,
+      // The test runner ends a test file that overruns its time with SIGTERM. Playwright's own
+      // handler would only close the browser, and being there it stops the signal from ending
+      // the process; without it the process ends, and Chromium with it once its pipe closes.
+      handleSIGTERM: false,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    throw new Error(`Chromium (${executablePath}) did not start: ${startFailure(error)}`);
+  }
 }
