@@ -1,6 +1,7 @@
 // Finds the system's Chromium: a setting first, then PATH. Nothing is downloaded.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -64,5 +65,18 @@ export async function launch() {
     });
   } catch (error) {
     throw new Error(`Chromium (${executablePath}) did not start: ${startFailure(error)}`);
+  }
+}
+
+// `node scripts/chromium.mjs` starts the browser once and closes it: the browser tests run it
+// first, so a Chromium that cannot start stops them in seconds instead of after every export.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    const browser = await launch();
+    console.log(`Chromium ${browser.version()} starts (${findChromium()})`);
+    await browser.close();
+  } catch (error) {
+    console.error(error.message);
+    process.exitCode = 1;
   }
 }
