@@ -24,36 +24,42 @@ export const buildEnv = (pages, env = {}) => ({
 });
 
 /**
- * Exports the production web build (the deployment's own build step, service worker included),
- * serves it and starts Chromium. The in-app web page comes from a server of its own, another
- * origin as on a deployment, where the app's worker does not answer. `close()` undoes all of it.
+ * Starts Chromium, then exports the production web build (the deployment's own build step,
+ * service worker included) and serves it. The in-app web page comes from a server of its own,
+ * another origin as on a deployment, where the app's worker does not answer. `close()` undoes
+ * all of it; a step that fails undoes those before it.
  */
 export async function startApp({ env = {} } = {}) {
-  const dir = await mkdtemp(join(tmpdir(), 'verantis-web-'));
-  const { server, url } = await serve(dir);
-  const pages = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
-  const stop = async () => {
-    server.close();
-    pages.server.close();
-    await rm(dir, { recursive: true, force: true });
+  // What each step set up, undone last first: every one of them, even after one that fails.
+  const undo = [];
+  const close = async () => {
+    let failure;
+    for (const step of undo.splice(0).reverse()) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure) throw failure;
   };
   try {
+    // First, so a browser that cannot start fails in a second, not after the export.
+    const browser = await launch();
+    undo.push(() => browser.close());
+    const dir = await mkdtemp(join(tmpdir(), 'verantis-web-'));
+    undo.push(() => rm(dir, { recursive: true, force: true }));
+    const app = await serve(dir);
+    undo.push(app.close);
+    const pages = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
+    undo.push(pages.close);
     await exportWeb(dir, { env: buildEnv(pages.url, env), clear: true });
+    return { url: app.url, pagesUrl: pages.url, dir, browser, close };
   } catch (error) {
-    await stop();
+    // The step's own error is the one to report.
+    await close().catch(() => {});
     throw error;
   }
-  const browser = await launch();
-  return {
-    url,
-    pagesUrl: pages.url,
-    dir,
-    browser,
-    async close() {
-      await browser.close();
-      await stop();
-    },
-  };
 }
 
 // react-native-web says this once per page for any library animation that asks for the native
@@ -79,19 +85,24 @@ export const DESKTOP = { viewport: { width: 1280, height: 800 } };
 export async function openPage(browser, address, device = PHONE, { beforeLoad } = {}) {
   // A German user: the app's dates and texts must stay US English.
   const context = await browser.newContext({ ...device, locale: 'de-DE' });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${text}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
-  await beforeLoad?.(page);
-  await page.goto(address);
-  return { page, context, problems, close: () => context.close() };
+  try {
+    const page = await context.newPage();
+    const problems = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(`${message.type()}: ${text}`);
+      }
+    });
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    await beforeLoad?.(page);
+    await page.goto(address);
+    return { page, context, problems, close: () => context.close() };
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
 }
 
 /** Waits, 30 s at most, until the page's service worker has installed the export. */

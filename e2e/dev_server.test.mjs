@@ -2,8 +2,10 @@
 // worker would keep serving the files of an earlier edit.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { launch } from '../scripts/chromium.mjs';
 import { DESKTOP, openPage } from './app.mjs';
@@ -22,6 +24,8 @@ const freePort = () =>
   });
 
 before(async () => {
+  // First, so a browser that cannot start fails before the dev server is started for nothing.
+  browser = await launch();
   const port = await freePort();
   address = `http://localhost:${port}`;
   // Its own process group, so the dev server's children end with it.
@@ -30,19 +34,29 @@ before(async () => {
     stdio: 'ignore',
     detached: true,
   });
-  browser = await launch();
+  // The test runner ends a file that overruns its time with SIGTERM, which runs no `after`.
+  process.once('SIGTERM', () => {
+    signalServer('SIGKILL');
+    process.exit(143);
+  });
 });
-/** Ends the dev server's process group: politely, then for good after 10 s. */
-async function stopServer() {
-  const group = -server.pid;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  process.kill(group, 'SIGTERM');
-  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+
+/** Signals the dev server's process group, if anything of it is left. */
+function signalServer(signal) {
   try {
-    process.kill(group, 'SIGKILL');
+    process.kill(-server.pid, signal);
   } catch {
     // already gone
   }
+}
+
+/** Ends the dev server's process group: politely, then for good after 10 s. */
+async function stopServer() {
+  const running = server.exitCode === null && server.signalCode === null;
+  const exited = running ? once(server, 'exit') : Promise.resolve();
+  signalServer('SIGTERM');
+  await Promise.race([exited, delay(10_000, undefined, { ref: false })]);
+  signalServer('SIGKILL');
 }
 
 after(async () => {

@@ -15,7 +15,10 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Resolves with the server and its address; unknown paths get index.html. */
+/**
+ * Resolves with the server, its address and `close()`, which resolves once it has stopped;
+ * unknown paths get index.html.
+ */
 export function serve(root, { port = 0, extra = {} } = {}) {
   const base = normalize(root) + sep;
   const server = createServer((request, response) => {
@@ -32,9 +35,17 @@ export function serve(root, { port = 0, extra = {} } = {}) {
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolve) => {
+  const close = () =>
+    new Promise((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      // A request still in progress, or a connection a browser keeps open, would keep the
+      // server, and the process with it, running; at tear-down nothing waits for them.
+      server.closeAllConnections();
+    });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}` });
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}`, close });
     });
   });
 }
