@@ -358,8 +358,10 @@ async function main() {
   const wanted = (figure) => asked.length === 0 || asked.includes(figure);
   const app = await startApp();
   const needsBare = ['7', '1', '5'].some(wanted);
-  const bare = needsBare ? await serve(await bareExpoWeb()) : undefined;
+  let bare;
   try {
+    // Inside: a bare app that fails to build must not leave the app's servers and browser open.
+    if (needsBare) bare = await serve(await bareExpoWeb());
     report(
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
         `390x844 phone, demo database`,
@@ -373,7 +375,7 @@ async function main() {
     if (wanted('5')) await size(app, bare);
     if (wanted('6')) await decoding();
   } finally {
-    bare?.server.close();
+    await bare?.close();
     await app.close();
   }
   report(`# ${Math.round((Date.now() - started) / 1000)} s`);
