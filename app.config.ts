@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: appName,
     slug: 'verantis',
+    // verantis://daily-top-picks?day=2026-12-30 opens the same route as the web address.
+    scheme: 'verantis',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
@@ -74,12 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
-      output: 'single',
+      // Every route's first frame is written into its own HTML file at export, so the browser
+      // paints it before any script has run.
+      output: 'static',
       name: appName,
       backgroundColor: colors.violet,
       themeColor: colors.violet,
     },
     plugins: [
+      'expo-router',
       [
         'expo-splash-screen',
         { backgroundColor: colors.violet, image: './assets/splash-icon.png', imageWidth: 160 },
@@ -98,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       ...firebasePlugins,
     ],
+    // Route types would be generated into the tree at every start; the routes come from a table.
+    experiments: { typedRoutes: false },
     extra,
   };
 };

@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
+// The router's entry registers the root at load, as the platform requires; main() runs the
+// start-up steps and tells the root when to appear.
+import './src/platform/home_beneath';
+import 'expo-router/entry';
 
 import { main } from './src/main';
-import { MountGate } from './src/mount_gate';
 
-// Registered at load, as the platform requires; main() decides when the app's root goes into it.
-registerRootComponent(MountGate);
 void main();

@@ -14,6 +14,6 @@ module.exports = {
   moduleNameMapper: { [`^${paper.name}$`]: paper.indexFile },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family|color|color-string|color-name|color-convert))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family|standard-navigation|color|color-string|color-name|color-convert))',
   ],
 };

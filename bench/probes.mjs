@@ -39,7 +39,7 @@ export function installTimers({ tapAt, label }) {
     ),
     async openCategory(name) {
       const tile = await waitFor(() =>
-        document.querySelector(`[role="button"][aria-label="${CSS.escape(name)}"]`),
+        document.querySelector(`a[href][aria-label="${CSS.escape(name)}"]`),
       );
       const tap = performance.now();
       tile.found.click();

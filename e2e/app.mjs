@@ -116,3 +116,14 @@ export async function workerActive(page) {
 
 /** A phone-sized page, as `openPage` opens it. */
 export const openPhone = (browser, address, options) => openPage(browser, address, PHONE, options);
+
+/**
+ * Waits until the app's scripts have taken over the exported page: the field of shapes, which the
+ * page holds no trace of, is drawn then. Before that a tile is a plain link, whose tap loads its
+ * page afresh.
+ */
+export async function appRunning(page) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[fill^="rgba(249, 139, 139"]').length > 0,
+  );
+}

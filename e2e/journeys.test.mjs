@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 // Lets the dynamic imports below load the app's own TypeScript, as the benchmark does.
 import '../bench/ts_register.mjs';
-import { openPhone, startApp } from './app.mjs';
+import { appRunning, openPhone, startApp } from './app.mjs';
 
 // The calendar day before today's, by the app's arithmetic: not 24 hours back, which after a
 // 23-hour day is two days back for an hour.
@@ -40,7 +40,9 @@ const typed = (day) =>
   `/${day.getFullYear()}`;
 
 async function openCategory(page, label) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  // A demo sample set is picked by the first page's address: the tap must not load a new page.
+  await appRunning(page);
+  await page.getByRole('link', { name: label, exact: true }).click();
   await page.getByText('TODAY TIPS').waitFor();
 }
 
@@ -50,8 +52,10 @@ describe('the app in a browser', () => {
       await page.getByText('VIP Insights').waitFor();
       assert.equal(await page.title(), 'Verantis');
       // The field of shapes is painted behind the tiles, and lets taps through to them.
-      const shapes = page.locator('[fill^="rgba(249, 139, 139"]');
-      assert.ok((await shapes.count()) > 10);
+      // Drawn once the scripts have taken the page over: the exported page has none.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[fill^="rgba(249, 139, 139"]').length > 10,
+      );
       await shot(page, 'home');
 
       await openCategory(page, '2+ Analysis Daily');

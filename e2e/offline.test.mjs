@@ -29,7 +29,7 @@ test('a category of an unreachable project says there is no connection, through 
   const phone = await openPhone(app.browser, app.url);
   try {
     const { page } = phone;
-    await page.getByRole('button', { name: '2+ Analysis Daily', exact: true }).click();
+    await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
     const alert = page.getByRole('alert');
     await alert.waitFor({ timeout: 15_000 });
     assert.equal(await alert.textContent(), NO_CONNECTION);
@@ -57,7 +57,7 @@ test('a reload without a network starts the shell from the worker, on the cache 
   const phone = await openPhone(app.browser, app.url);
   try {
     const { page } = phone;
-    const category = page.getByRole('button', { name: '2+ Analysis Daily', exact: true });
+    const category = page.getByRole('link', { name: '2+ Analysis Daily', exact: true });
     const alert = page.getByRole('alert');
     await category.click();
     await alert.waitFor({ timeout: 15_000 });
@@ -72,9 +72,10 @@ test('a reload without a network starts the shell from the worker, on the cache 
       `no Firestore cache in IndexedDB: ${databases}`,
     );
 
+    // The reload is of the category's own address: the worker answers with that page.
     await page.context().setOffline(true);
     await page.reload();
-    await category.click();
+    assert.equal(await page.getByTestId('app-bar-title').last().textContent(), '2+ Analysis Daily');
     await alert.waitFor({ timeout: 15_000 });
     assert.equal(await alert.textContent(), NO_CONNECTION);
     assert.equal(await page.getByTestId('match-prediction-item').count(), 0);

@@ -15,9 +15,20 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file a path names: itself, or as Firebase Hosting's clean URLs have it, `<path>.html`. */
+function fileOf(base, path) {
+  const candidates = [path, `${path}.html`, join(path, 'index.html')];
+  for (const candidate of candidates) {
+    const file = normalize(join(base, candidate));
+    if (file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory()) return file;
+  }
+  return undefined;
+}
+
 /**
- * Resolves with the server, its address and `close()`, which resolves once it has stopped;
- * unknown paths get index.html.
+ * Resolves with the server, its address and `close()`, which resolves once it has stopped. It
+ * answers as the hosting configuration does (firebase.json): every page at its clean address,
+ * and an unknown path with the export's 404.html and status 404.
  */
 export function serve(root, { port = 0, extra = {} } = {}) {
   const base = normalize(root) + sep;
@@ -28,11 +39,12 @@ export function serve(root, { port = 0, extra = {} } = {}) {
       response.end(extra[path]);
       return;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const found = fileOf(base, path);
+    const file = found ?? join(base, '404.html');
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // As the hosting configuration has them: the worker and the pages are checked on every load.
+    if (file.endsWith('.html') || file.endsWith('sw.js')) headers['cache-control'] = 'no-cache';
+    response.writeHead(found ? 200 : 404, headers);
     createReadStream(file).pipe(response);
   });
   const close = () =>

@@ -10,7 +10,7 @@ import '../bench/ts_register.mjs';
 import { DESKTOP, openPage, PHONE, startApp, workerActive } from './app.mjs';
 
 const { CATEGORIES, categoriesIn, SECTIONS } = await import('../src/categories.ts');
-const { previousDay } = await import('../src/services/clock.ts');
+const { dayString, previousDay } = await import('../src/services/clock.ts');
 
 let app;
 
@@ -37,7 +37,7 @@ const cards = (page) => page.getByTestId('match-prediction-item');
 const box = (locator) => locator.evaluate((element) => element.getBoundingClientRect().toJSON());
 
 async function openCategory(page, label) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('link', { name: label, exact: true }).click();
   await cards(page).first().waitFor();
 }
 
@@ -61,7 +61,7 @@ describe('the layout of a wide and a narrow display', () => {
         await page.getByText('VIP Insights').waitFor();
         const tiles = await Promise.all(
           TILES.slice(0, 4).map((label) =>
-            box(page.getByRole('button', { name: label, exact: true })),
+            box(page.getByRole('link', { name: label, exact: true })),
           ),
         );
         const [first, second, third] = tiles;
@@ -292,8 +292,13 @@ describe('a reload without a network', () => {
       await openCategory(page, '2+ Analysis Daily');
       assert.match(await cards(page).first().getAttribute('aria-label'), /Arsenal/);
 
-      // Any address of the app, as a link or a bookmark may hold.
-      await page.goto(`${app.url}/some/saved/address?demo=today-empty`);
-      await page.getByText('Free Analysis').waitFor();
+      // A saved address of a page with its day: the worker answers with that page.
+      await page.goto(`${app.url}/bonus-surprises?day=${dayString(previousDay(new Date()))}`);
+      await page.getByText('TODAY TIPS').waitFor();
+      assert.equal(await page.getByTestId('app-bar-title').last().textContent(), 'VIP Results');
+      assert.equal(
+        await page.getByTestId('shown-date').textContent(),
+        previousDay(new Date()).toLocaleDateString('en-US', { dateStyle: 'long' }),
+      );
     }));
 });

@@ -5,10 +5,12 @@ import {
   screen,
   type RenderOptions,
 } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '../src/app';
+import { mountRoot } from '../src/mount_gate';
 import { createScopeStore } from '../src/providers/scope';
 import type { Backend } from '../src/services/backend';
 import { closeDatabase, testBackend } from './firestore';
@@ -31,11 +33,35 @@ export async function renderWithProviders(
   return { store, ...result };
 }
 
-/** The whole app as the platform mounts it, on the back end the test opened. */
-export function renderApp(backend: Backend = testBackend()) {
-  // Required here so that rendering one widget does not load every page of the app.
-  const { RootScope } = require('../src/app') as typeof import('../src/app');
-  return render(<RootScope backend={backend} />);
+/**
+ * The whole app as the platform mounts it, its routes from src/app, at `url` and on the back end
+ * the test opened. The result also tells the address (`getPathname()`, `getSearchParams()`).
+ */
+export async function renderApp({
+  backend = testBackend(),
+  url = '/',
+}: { backend?: Backend; url?: string } = {}) {
+  mountRoot(backend);
+  return renderRoutes('src/app', url);
+}
+
+/**
+ * Renders routes (a folder, or a map of route names to components) at `url`, with what the
+ * router tells of where it is.
+ */
+export async function renderRoutes(routes: Parameters<typeof renderRouter>[0], url = '/') {
+  const rendered = renderRouter(routes, { initialUrl: url });
+  // The router's helper turns on fake timers; the app's feeds, lists and system bars run on real
+  // ones, from the first render (which the testing library runs after this turn) on.
+  jest.useRealTimers();
+  await rendered;
+  return {
+    pathname: () => rendered.getPathname(),
+    searchParams: () => rendered.getSearchParams(),
+    /** The names of the root stack's pages, bottom first. */
+    stack: () =>
+      rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [],
+  };
 }
 
 /** Unmounts first, so no screen hears its database close. */

@@ -134,6 +134,21 @@ async function checkGeneratedProject(android) {
   );
   if (!mailto) problems.push('the manifest has no <queries> intent for VIEW mailto: links');
 
+  // verantis://daily-top-picks?day=… opens the app at that route: the main activity must take
+  // VIEW links of the scheme, as a browser's link would hand them over.
+  const activities = manifest.application?.[0]?.activity ?? [];
+  const opensScheme = activities.some((activity) =>
+    (activity['intent-filter'] ?? []).some(
+      (filter) =>
+        (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        (filter.category ?? []).some(
+          (c) => c.$['android:name'] === 'android.intent.category.BROWSABLE',
+        ) &&
+        (filter.data ?? []).some((d) => d.$['android:scheme'] === 'verantis'),
+    ),
+  );
+  if (!opensScheme) problems.push('no activity takes VIEW links of the verantis scheme');
+
   const metaData = (manifest.application?.[0]?.['meta-data'] ?? []).map((m) => m.$);
   const icon = metaData.find(
     (m) => m['android:name'] === 'expo.modules.notifications.default_notification_icon',
@@ -305,7 +320,7 @@ async function main() {
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
-      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, notification icon, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
+      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, the verantis scheme, notification icon, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
     );
   } finally {
     if (!keep) fs.rmSync(work, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 // Every web build, the deployment's and the browser tests', is made here: `expo export`, then
 // what makes the export an installable web app that starts offline.
 import { spawn } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,14 +62,13 @@ async function writeManifest(dir) {
   await writeFile(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-async function linkManifest(dir) {
-  const file = join(dir, 'index.html');
-  const html = await readFile(file, 'utf8');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link the manifest');
-  const links =
-    `<link rel="manifest" href="/${MANIFEST}" />` +
-    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`;
-  await writeFile(file, html.replace('</head>', `${links}</head>`));
+// The export writes a page for the dynamic route itself and a public map of the routes: neither
+// is an address of the app. The not-found page is what static hosts serve with status 404.
+const NOT_PAGES = ['[category].html', '_sitemap.html'];
+
+async function writeRoutePages(dir) {
+  await Promise.all(NOT_PAGES.map((page) => rm(join(dir, page), { force: true })));
+  await copyFile(join(dir, '+not-found.html'), join(dir, '404.html'));
 }
 
 // Bundles and assets carry a content hash in their names, so a changed file is a new address;
@@ -82,8 +81,11 @@ async function writeServiceWorker(dir) {
     globPatterns: ['**/*'],
     globIgnores: [SERVICE_WORKER, 'metadata.json'],
     swDest: join(dir, SERVICE_WORKER),
-    // A reload offline, at any address of the app, starts the shell.
-    navigateFallback: '/index.html',
+    // No fallback: a navigation to a page of the app gets that page (the worker matches a clean
+    // address to its file, whatever its `day`, which the page reads itself); any other address of
+    // the site goes to the network, so the operator's own pages there load as themselves, never
+    // as a copy of the app.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^day$/],
     dontCacheBustURLsMatching: HASHED,
     // The one bundle is over workbox's default limit of 2 MiB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -100,10 +102,13 @@ async function writeServiceWorker(dir) {
   if (warnings.length > 0) throw new Error(`The service worker: ${warnings.join('\n')}`);
 }
 
-/** Makes an export installable: the manifest and its icons, linked from the page, and the worker. */
+/**
+ * Makes an export installable: the manifest and its icons (every page links them, src/app/+html.tsx),
+ * and the worker.
+ */
 export async function addWebAppShell(dir) {
+  await writeRoutePages(dir);
   await writeManifest(dir);
-  await linkManifest(dir);
   // Last: the worker precaches everything the export holds by then.
   await writeServiceWorker(dir);
 }

@@ -1,21 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Stack, ThemeProvider } from 'expo-router';
+import Head from 'expo-router/head';
 import { Provider as ScopeProvider, type createStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from './pages/home_screen';
-import { categoryRoutes, webViewPage, type RootStackParamList } from './pages/routes';
+import type { CategoryKey } from './categories';
+import { useMountedBackend } from './mount_gate';
+import { CategoryPagePlaceholder } from './pages/category_page_placeholder';
 import { GestureRoot } from './platform/gesture_root';
 import { createScopeStore } from './providers/scope';
 import type { Backend } from './services/backend';
 import { navigationTheme, paperTheme } from './theme';
+import { lazyPage } from './widgets/lazy_page';
 import { paperSettings } from './widgets/paper_icon';
 import { UpdateOffer } from './widgets/update_offer';
-
-const documentTitle = { formatter: () => 'Verantis' };
 
 type Store = ReturnType<typeof createStore>;
 
@@ -28,18 +28,17 @@ type Props = {
 
 /**
  * What every screen stands in: the provider scope, touch gestures, safe area, the Material
- * theme and the navigation container. The app and the component tests both render through it.
+ * theme and the navigation theme. The app and the component tests both render through it.
  */
 export function AppProviders({ store, backend = null, children }: Props) {
-  const [scope] = useState(() => store ?? createScopeStore(backend));
+  // A new scope once start-up hands over its back end: before that nothing reads a feed.
+  const scope = useMemo(() => store ?? createScopeStore(backend), [store, backend]);
   return (
     <ScopeProvider store={scope}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-              {children}
-            </NavigationContainer>
+            <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>
@@ -47,13 +46,15 @@ export function AppProviders({ store, backend = null, children }: Props) {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 // Behind the home screen, in bundles of their own on the web: the first paint waits for neither.
-const CATEGORY_ROUTES = categoryRoutes(() =>
-  import('./category_area').then((area) => area.CATEGORY_SCREENS),
+// A category page shows its app bar and the loading indicator until its bundle is there, so the
+// page written at export time holds them too.
+type CategoryPageProps = { category: CategoryKey; title: string };
+export const CategoryPage = lazyPage<CategoryPageProps>(
+  () => import('./category_area').then((area) => area.NamedCategoryScreen),
+  CategoryPagePlaceholder,
 );
-const WebViewPage = webViewPage(() =>
+export const WebViewPage = lazyPage<{ url: string }>(() =>
   import('./pages/webview_page').then((page) => page.WebViewApp),
 );
 
@@ -62,31 +63,21 @@ const WebViewPage = webViewPage(() =>
  * neither.
  */
 export function preloadPages(backend: Backend): Promise<unknown> {
-  return Promise.all([
-    ...CATEGORY_ROUTES.map((route) => route.preload()),
-    WebViewPage.preload(),
-    backend.database(),
-  ]);
+  return Promise.all([CategoryPage.preload(), WebViewPage.preload(), backend.database()]);
 }
 
-/** The application root: the page stack over the home screen. */
-export function VerantisApp() {
-  return (
-    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="home" component={HomeScreen} />
-      {CATEGORY_ROUTES.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-      <Stack.Screen name="webView" component={WebViewPage} />
-    </Stack.Navigator>
-  );
-}
-
-/** What the platform mounts: the root inside the scope that holds every provider. */
-export function RootScope({ backend }: { backend: Backend }) {
+/** The application root: the page stack over the home screen, in the scope of every provider. */
+export function RootLayout() {
+  const backend = useMountedBackend();
+  // On Android the root appears once start-up has run its steps, behind the launch screen; the
+  // web paints the page it was given at once, and reads feeds from the moment it is mounted.
+  if (backend === null && Platform.OS !== 'web') return null;
   return (
     <AppProviders backend={backend}>
-      <VerantisApp />
+      <Head>
+        <title>Verantis</title>
+      </Head>
+      <Stack screenOptions={{ headerShown: false, title: 'Verantis' }} />
       <UpdateOffer />
     </AppProviders>
   );

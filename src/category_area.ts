@@ -3,5 +3,5 @@
 // because the bundler puts what two split bundles share into one that loads up front. Importing
 // it opens nothing: the back end (src/backend.ts) opens the database through it when asked.
 
-export { CATEGORY_SCREENS } from './pages/category_screens';
+export { NamedCategoryScreen } from './pages/category_screens';
 export { openDemo, openProject } from './open_database';

@@ -1,6 +1,3 @@
-import type { ReactElement } from 'react';
-
-import { RootScope } from './app';
 import { config } from './config';
 import { main } from './main';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
@@ -214,10 +211,8 @@ describe('main', () => {
     expect(args('create back end')).toEqual([config.backend]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
     expect(args('style navigation bar')).toEqual(['light']);
-    const root = args('mount root')?.[0] as ReactElement<{ backend: unknown }>;
-    expect(root.type).toBe(RootScope);
     // The root reads the very back end that start-up made.
-    expect(root.props.backend).toBe(mockPlatform.results.get('create back end'));
+    expect(args('mount root')).toEqual([mockPlatform.results.get('create back end')]);
   });
 
   it('shows nothing for a message that arrives before the handler is attached', async () => {

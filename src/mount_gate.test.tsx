@@ -1,15 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { MountGate, mountRoot } from './mount_gate';
+import { openBackend } from '../jest/firestore';
+import { closeApp, renderRoutes } from '../jest/render';
+import { mountRoot } from './mount_gate';
 
-describe('MountGate', () => {
-  it('renders nothing until the root is mounted, then the root', async () => {
-    await render(<MountGate />);
-    expect(screen.toJSON()).toBeNull();
+afterEach(closeApp);
 
-    await act(() => mountRoot(<Text>Verantis</Text>));
+test('on Android the app draws nothing until start-up mounts the root, then the home screen', async () => {
+  const backend = await openBackend(null);
+  await renderRoutes('src/app');
+  expect(screen.queryByText('Free Analysis')).not.toBeOnTheScreen();
 
-    expect(screen.getByText('Verantis')).toBeOnTheScreen();
-  });
+  await act(() => mountRoot(backend));
+
+  expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
 });

@@ -1,6 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore } from 'react';
 
-let root: ReactElement | null = null;
+import type { Backend } from './services/backend';
+
+let mounted: Backend | null = null;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
@@ -10,16 +12,20 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** Puts the app's root into the component that the platform registered. */
-export function mountRoot(element: ReactElement): void {
-  root = element;
+/** Hands the root the back end start-up made: from here on the screens read from it. */
+export function mountRoot(backend: Backend): void {
+  mounted = backend;
   listeners.forEach((listener) => listener());
 }
 
 /**
- * The component index.ts registers. The platform wants its root at bundle load, long before
- * start-up may draw anything; until `mountRoot` it renders nothing, behind the launch screen.
+ * The back end once start-up has mounted the root, null before. The page written at export
+ * time has none, and the browser's first render matches it.
  */
-export function MountGate() {
-  return useSyncExternalStore(subscribe, () => root);
+export function useMountedBackend(): Backend | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => mounted,
+    () => null,
+  );
 }

@@ -34,7 +34,7 @@ describe('the corners the design names: cards, 12 points', () => {
   it('on a home tile, its ripple clipped to them', async () => {
     await renderWithProviders(
       <View testID="page">
-        <PredictionCard title="VIP Results" icon="show_chart" onPress={() => {}} />
+        <PredictionCard title="VIP Results" icon="show_chart" href="/bonus-surprises" />
       </View>,
     );
 

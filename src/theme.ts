@@ -1,7 +1,4 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 'expo-router';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors, radii } from './brand';

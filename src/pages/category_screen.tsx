@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import {
   useListNotice,
   useToday,
 } from '../providers/hooks';
+import { dayString } from '../services/clock';
 import type { Keyed } from '../services/firestore_service';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
@@ -25,6 +26,8 @@ import { NoConnectionNotice, SavedPredictionsNotice } from '../widgets/offline_n
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
+import { goBack } from './navigation';
+import { pickedDayOf } from './routes';
 
 export type CategoryScreenProps = { title: string };
 
@@ -53,6 +56,27 @@ export function formatShownDate(date: Date): string {
 }
 
 /**
+ * The picked day, kept in the page's address as `?day=yyyy-MM-dd`. Picking one replaces the
+ * address, adding no history entry, so Back from a category always goes home; a `day` that names
+ * no day the app shows is the default day, and leaves the address.
+ */
+function usePickedDay(): [Date | null, (day: Date | null) => void] {
+  // The page's own navigation: it can change the page's parameters while the root is mounting.
+  const navigation = useNavigation<{ setParams(params: { day?: string }): void }>();
+  const { day } = useLocalSearchParams<{ day?: string | string[] }>();
+  const picked = useMemo(() => pickedDayOf(day), [day]);
+  const bad = day !== undefined && picked === null;
+  useEffect(() => {
+    if (bad) navigation.setParams({ day: undefined });
+  }, [bad, navigation]);
+  const pick = useCallback(
+    (next: Date | null) => navigation.setParams({ day: next ? dayString(next) : undefined }),
+    [navigation],
+  );
+  return [picked, pick];
+}
+
+/**
  * The one implementation of the eight category screens: the day's banner, the shown date, the
  * live list of predictions and the bar that switches between the default day and a picked one.
  */
@@ -60,11 +84,10 @@ export function CategoryScreen({
   title,
   category,
 }: CategoryScreenProps & { category: CategoryKey }) {
-  const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const columnWidth = useColumnWidth();
   const insets = useSafeAreaInsets();
-  const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const [selectedDate, setSelectedDate] = usePickedDay();
   const today = useToday();
   const picker = useRef<DatePickerDialogHandle>(null);
 
@@ -73,7 +96,7 @@ export function CategoryScreen({
     if (!picked) return;
     if (selectedDate !== null && sameInstant(picked, selectedDate)) return;
     setSelectedDate(picked);
-  }, [selectedDate, today]);
+  }, [selectedDate, today, setSelectedDate]);
 
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
@@ -81,7 +104,7 @@ export function CategoryScreen({
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <VioletAppBar
         title={title}
-        leading={{ icon: 'arrow_back', label: 'Back', onPress: () => navigation.goBack() }}
+        leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
       />
       <View style={styles.body} {...pageLayout.part.main}>
         <ScreenBackground />

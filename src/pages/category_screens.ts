@@ -37,3 +37,8 @@ function derivedScreen(category: CategoryKey): Screen {
 export const CATEGORY_SCREENS = Object.fromEntries(
   CATEGORY_KEYS.map((key) => [key, NAMED_SCREENS[key] ?? derivedScreen(key)]),
 ) as Record<CategoryKey, Screen>;
+
+/** A category's page as its route shows it: that category's screen, under its title. */
+export function NamedCategoryScreen({ category, title }: { category: CategoryKey; title: string }) {
+  return createElement(CATEGORY_SCREENS[category], { title });
+}

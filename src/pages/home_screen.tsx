@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { router } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { Image, Linking, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -14,19 +13,12 @@ import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
-import type { RootStackParamList } from './routes';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
 
-/** Pushes a category's page, titled with its home label. */
-const openCategory = (navigation: Navigation, key: CategoryKey) =>
-  navigation.push(key, { title: CATEGORIES[key].label });
-
-const handlePress = (navigation: Navigation) =>
-  navigation.push('webView', { url: config.webPageUrl });
+const handlePress = () => router.push(WEB_PAGE_PATH);
 
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
@@ -60,7 +52,6 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
 
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
 export function HomeScreen() {
-  const navigation = useNavigation<Navigation>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
   // mounts, work the home screen's first frames do not need. The text stays while it fades out.
@@ -90,7 +81,7 @@ export function HomeScreen() {
           <DrawerEntry
             icon="policy"
             label="View More Mods"
-            onPress={closeDrawerThen(() => handlePress(navigation))}
+            onPress={closeDrawerThen(handlePress)}
           />
           <DrawerEntry
             icon="share"
@@ -129,7 +120,7 @@ export function HomeScreen() {
             {SECTIONS.map(({ id, title }) => (
               <Fragment key={id}>
                 {buildSectionTitle(title)}
-                {buildGridView(categoriesIn(id), navigation)}
+                {buildGridView(categoriesIn(id))}
                 <View style={styles.gap} />
               </Fragment>
             ))}
@@ -159,7 +150,7 @@ function buildSectionTitle(heading: string) {
 }
 
 /** Two tiles a row; each cell keeps the tile 1.2 times as wide as tall. */
-function buildGridView(keys: readonly CategoryKey[], navigation: Navigation) {
+function buildGridView(keys: readonly CategoryKey[]) {
   const rows: CategoryKey[][] = [];
   for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
   return (
@@ -171,7 +162,7 @@ function buildGridView(keys: readonly CategoryKey[], navigation: Navigation) {
               <PredictionCard
                 title={CATEGORIES[key].label}
                 icon={CATEGORIES[key].icon}
-                onPress={() => openCategory(navigation, key)}
+                href={categoryPath(key)}
               />
             </View>
           ))}

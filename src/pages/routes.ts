@@ -1,43 +1,30 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, type ComponentType } from 'react';
+import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
+import { dayString, parseDayString } from '../services/clock';
 
-import { CATEGORY_KEYS, type CategoryKey } from '../categories';
-import { lazyPage } from '../widgets/lazy_page';
-import type { CategoryScreenProps } from './category_screen';
+// The app's addresses: the same on the web and through the `verantis` scheme on Android.
 
-/** Every page of the app; category pages are named after their category. */
-export type RootStackParamList = {
-  home: undefined;
-  webView: { url: string };
-} & { [K in CategoryKey]: { title: string } };
+/** A category's address: its database name in lower case, every run of other characters one "-". */
+export const categorySlug = (key: CategoryKey): string =>
+  CATEGORIES[key].name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
-type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+const BY_SLUG = new Map(CATEGORY_KEYS.map((key) => [categorySlug(key), key]));
 
-type CategoryScreens = Record<CategoryKey, ComponentType<CategoryScreenProps>>;
+/** The category a slug names, if any. */
+export const categoryOfSlug = (slug: string): CategoryKey | undefined => BY_SLUG.get(slug);
 
-/**
- * One page per category, named by its key, its screen given the title its route carries; the
- * screens arrive from `load`. Built once, so a page keeps its identity across the navigator's
- * renders.
- */
-export function categoryRoutes(load: () => Promise<CategoryScreens>) {
-  return CATEGORY_KEYS.map((name) => {
-    const Screen = lazyPage(() => load().then((screens) => screens[name]));
-    function CategoryPage({ route }: RouteProps<CategoryKey>) {
-      return createElement(Screen, { title: route.params.title });
-    }
-    return { name, component: CategoryPage, preload: Screen.preload };
-  });
-}
+/** Every category's slug, in the table's order: the pages the static export writes. */
+export const CATEGORY_SLUGS = CATEGORY_KEYS.map(categorySlug);
 
-/** The in-app web page on the address its route carries; the page arrives from `load`. */
-export function webViewPage(load: () => Promise<ComponentType<{ url: string }>>) {
-  const Page = lazyPage(load);
-  function WebViewPage({ route }: RouteProps<'webView'>) {
-    return createElement(Page, { url: route.params.url });
-  }
-  return Object.assign(WebViewPage, { preload: Page.preload });
+/** The path of a category's page, with the picked day when there is one. */
+export const categoryPath = (key: CategoryKey, day?: Date | null): string =>
+  `/${categorySlug(key)}${day ? `?day=${dayString(day)}` : ''}`;
+
+/** The in-app web page; it shows the configured page, never one the address names. */
+export const WEB_PAGE_PATH = '/web-page';
+
+export const HOME_PATH = '/';
+
+/** The route's `day` parameter as the day it names; a missing or bad one is no picked day. */
+export function pickedDayOf(param: string | string[] | undefined): Date | null {
+  return typeof param === 'string' ? (parseDayString(param) ?? null) : null;
 }

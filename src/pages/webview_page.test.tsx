@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { renderWithProviders } from '../../jest/render';
+import { openBackend } from '../../jest/firestore';
+import { closeApp, renderApp, renderWithProviders } from '../../jest/render';
 import { WebViewApp } from './webview_page';
 
 type WebViewProps = {
@@ -27,6 +24,8 @@ const report = {
     act(() => webView().onLoadProgress({ nativeEvent: { progress } })),
   finished: () => act(() => webView().onLoadEnd()),
 };
+
+afterEach(closeApp);
 
 describe('WebViewApp', () => {
   it.each([
@@ -77,37 +76,23 @@ describe('WebViewApp', () => {
     expect(strip()).not.toBeOnTheScreen();
   });
 
-  it('goes back to the page that opened it when closed', async () => {
-    await renderWithProviders(<Opener />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(screen.getByText('Privacy policy')).toBeOnTheScreen();
+  it.each([
+    ['pushed from home', '/', true],
+    ['opened from its address', '/web-page', false],
+  ])('goes back to home when closed, %s', async (_, url, fromHome) => {
+    await openBackend(null);
+    const app = await renderApp({ url });
+    if (fromHome) {
+      await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      await fireEvent.press(screen.getByText('View More Mods'));
+    }
+    expect(await screen.findByText('Privacy policy')).toBeOnTheScreen();
+    expect(app.stack()).toEqual(['index', 'web-page']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-    expect(screen.getByText('First page')).toBeOnTheScreen();
+    expect(app.pathname()).toBe('/');
+    expect(app.stack()).toEqual(['index']);
     expect(screen.queryByText('Privacy policy')).not.toBeOnTheScreen();
   });
 });
-
-type StackParams = { first: undefined; webView: undefined };
-const Stack = createNativeStackNavigator<StackParams>();
-
-function FirstPage() {
-  const navigation = useNavigation<{ navigate: (name: 'webView') => void }>();
-  return (
-    <View>
-      <Text>First page</Text>
-      <Button onPress={() => navigation.navigate('webView')}>Open</Button>
-    </View>
-  );
-}
-
-/** A small stack: a first page that pushes the web page, as the home screen does. */
-function Opener() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="first" component={FirstPage} />
-      <Stack.Screen name="webView">{() => <WebViewApp url="https://example.com/" />}</Stack.Screen>
-    </Stack.Navigator>
-  );
-}

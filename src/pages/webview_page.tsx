@@ -3,6 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { useLoadingProgress } from '../widgets/page_progress';
 import { WebViewScaffold } from '../widgets/webview_scaffold';
+import { goBack } from './navigation';
 
 type Props = { url: string };
 
@@ -10,7 +11,7 @@ type Props = { url: string };
 export function WebViewApp({ url }: Props) {
   const { loadingProgress, onProgress, onPageStarted, onPageFinished } = useLoadingProgress();
   return (
-    <WebViewScaffold url={url} loadingProgress={loadingProgress}>
+    <WebViewScaffold url={url} loadingProgress={loadingProgress} onClose={goBack}>
       <WebView
         style={styles.view}
         source={{ uri: url }}

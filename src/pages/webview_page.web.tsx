@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { useLoadingProgress } from '../widgets/page_progress';
 import { PAGE_TITLE } from '../widgets/webview_app_bar';
 import { WebViewScaffold } from '../widgets/webview_scaffold';
+import { goBack } from './navigation';
 
 type Props = { url: string };
 
@@ -11,7 +12,7 @@ type Props = { url: string };
 export function WebViewApp({ url }: Props) {
   const { loadingProgress, onPageFinished } = useLoadingProgress();
   return (
-    <WebViewScaffold url={url} loadingProgress={loadingProgress}>
+    <WebViewScaffold url={url} loadingProgress={loadingProgress} onClose={goBack}>
       <iframe
         title={PAGE_TITLE}
         src={url}

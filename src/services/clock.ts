@@ -36,3 +36,31 @@ export const nextDay = (day: Date): Date => shiftDays(day, 1);
 
 /** The start of the local calendar day before `day`'s. */
 export const previousDay = (day: Date): Date => shiftDays(day, -1);
+
+/** The first and the last day the app shows: the date picker's range, and a `day` address's. */
+export const FIRST_DAY = new Date(2000, 0, 1);
+export const LAST_DAY = new Date(2101, 0, 1);
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** The local calendar day of `day` written yyyy-MM-dd, by hand: no locale can change it. */
+export function dayString(day: Date): string {
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+}
+
+/**
+ * The start of the local calendar day that `text` writes as yyyy-MM-dd, if it is a real date
+ * from FIRST_DAY to LAST_DAY; undefined for anything else ("2026-02-30", "2026-1-5", " 2026-01-05").
+ */
+export function parseDayString(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, date] = match.slice(1).map(Number) as [number, number, number];
+  const day = startOfDay(new Date(year, month - 1, date, 12));
+  // A day past the month's end rolls over into the next month: not the day that was written.
+  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) {
+    return undefined;
+  }
+  if (day < FIRST_DAY || day > LAST_DAY) return undefined;
+  return day;
+}

@@ -1,10 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { FIRST_DAY, LAST_DAY } from '../services/clock';
 import { useDatePickerNames } from './date_picker_names';
-
-const FIRST_DAY = new Date(2000, 0, 1);
-const LAST_DAY = new Date(2101, 0, 1);
 
 export type DatePickerDialogHandle = {
   /** Resolves with the chosen day at local midnight, or undefined when the dialog is dismissed. */

@@ -9,11 +9,17 @@ export type LazyPage<P> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+const PlainPage = () => <View style={styles.page} />;
+
 /**
  * A page that lives in a bundle of its own. Once fetched (see `preload`) it renders at once;
- * until then the page is the app's plain violet, and a failed fetch says so and can be retried.
+ * until then it is `Placeholder` (the app's plain violet unless given; what a page exported
+ * before its scripts ran shows), and a failed fetch says so and can be retried.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P> = PlainPage,
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchPage = () =>
     load().then((page) => {
@@ -41,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       const Loaded = page;
       return <Loaded {...props} />;
     }
-    if (!failed) return <View style={styles.page} />;
+    if (!failed) return <Placeholder {...props} />;
     return (
       <View style={[styles.page, styles.failure]}>
         <Text style={styles.text} accessibilityRole="alert">

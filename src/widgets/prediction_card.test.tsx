@@ -1,8 +1,25 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { Stack } from 'expo-router';
+import { processColor, Text } from 'react-native';
 
-import { renderWithProviders } from '../../jest/render';
+import { renderRoutes, renderWithProviders } from '../../jest/render';
 import { PredictionCard } from './prediction_card';
+
+/** A home page with one tile, and the page its address names. */
+async function tileAt(press: 'tile' | 'title' | 'icon') {
+  const rendered = await renderRoutes({
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: () => <PredictionCard title="Single Pro VIP" icon="military_tech" href="/single" />,
+    single: () => <Text>The category</Text>,
+  });
+  const target = {
+    tile: () => screen.getByRole('button', { name: 'Single Pro VIP' }),
+    title: () => screen.getByText('Single Pro VIP'),
+    icon: () => screen.getByTestId('icon-military_tech'),
+  }[press]();
+  await userEvent.press(target);
+  return rendered;
+}
 
 /** The colour an icon's path is painted with, as the native view receives it. */
 function iconColor(testID: string) {
@@ -12,32 +29,19 @@ function iconColor(testID: string) {
 }
 
 describe('PredictionCard', () => {
-  it('runs its action once per tap', async () => {
-    const onPress = jest.fn();
-    await renderWithProviders(
-      <PredictionCard title="2+ Analysis Daily" icon="calendar_today" onPress={onPress} />,
-    );
-
-    await userEvent.press(screen.getByRole('button', { name: '2+ Analysis Daily' }));
-
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs its action when its title or icon is tapped', async () => {
-    const onPress = jest.fn();
-    await renderWithProviders(
-      <PredictionCard title="Single Pro VIP" icon="military_tech" onPress={onPress} />,
-    );
-
-    await userEvent.press(screen.getByText('Single Pro VIP'));
-    await userEvent.press(screen.getByTestId('icon-military_tech'));
-
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
+  it.each(['tile', 'title', 'icon'] as const)(
+    'pushes its page when its %s is tapped, over the page it is on',
+    async (press) => {
+      const rendered = await tileAt(press);
+      expect(await screen.findByText('The category')).toBeOnTheScreen();
+      expect(rendered.pathname()).toBe('/single');
+      expect(rendered.stack()).toEqual(['index', 'single']);
+    },
+  );
 
   it('shows its red icon above its dark centred title', async () => {
     await renderWithProviders(
-      <PredictionCard title="VIP Results" icon="show_chart" onPress={() => {}} />,
+      <PredictionCard title="VIP Results" icon="show_chart" href="/bonus-surprises" />,
     );
 
     const icon = screen.getByTestId('icon-show_chart');

@@ -1,29 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Link } from 'expo-router';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 
-type Props = { title: string; icon: MaterialIconName; onPress: () => void };
+type Props = { title: string; icon: MaterialIconName; href: string };
 
-/** A home tile: the whole card is one button that fills its grid cell. */
-export function PredictionCard({ title, icon, onPress }: Props) {
+/**
+ * A home tile: the whole card is one button that fills its grid cell and pushes the page at
+ * `href`. On the web it is a link to that address, which works before the scripts have run.
+ */
+export function PredictionCard({ title, icon, href }: Props) {
   return (
     <Surface style={styles.card} elevation={2}>
-      <TouchableRipple
-        borderless
-        style={styles.target}
-        onPress={onPress}
-        // The theme's ripple is light for the dark pages; on a white card it would not show.
-        rippleColor="rgba(0, 0, 0, 0.12)"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-      >
-        <View style={styles.content}>
-          <MaterialIcon name={icon} size={30} color={colors.tileIcon} />
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </TouchableRipple>
+      <Link href={href} push asChild>
+        <TouchableRipple
+          borderless
+          style={styles.target}
+          // The theme's ripple is light for the dark pages; on a white card it would not show.
+          rippleColor="rgba(0, 0, 0, 0.12)"
+          // A link where addresses exist; on Android a button, as the platform's tiles are.
+          role={Platform.OS === 'web' ? 'link' : 'button'}
+          accessibilityLabel={title}
+        >
+          <View style={styles.content}>
+            <MaterialIcon name={icon} size={30} color={colors.tileIcon} />
+            <Text style={styles.title}>{title}</Text>
+          </View>
+        </TouchableRipple>
+      </Link>
     </Surface>
   );
 }

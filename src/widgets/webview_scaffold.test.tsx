@@ -16,7 +16,7 @@ describe('WebViewScaffold', () => {
   it('keeps violet, not the white page, under the navigation bar', async () => {
     await renderWithProviders(
       <SafeAreaProvider initialMetrics={PHONE}>
-        <WebViewScaffold url="https://example.com/" loadingProgress={100}>
+        <WebViewScaffold url="https://example.com/" loadingProgress={100} onClose={() => {}}>
           <Text>The page</Text>
         </WebViewScaffold>
       </SafeAreaProvider>,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,11 +7,16 @@ import { colors } from '../brand';
 import { pageLayout } from './page_layout';
 import { WebViewAppBar } from './webview_app_bar';
 
-type Props = { url: string; loadingProgress: number; children: ReactNode };
+type Props = {
+  url: string;
+  loadingProgress: number;
+  /** What the close button does: back to the page beneath. */
+  onClose: () => void;
+  children: ReactNode;
+};
 
 /** The in-app web page around its web view: the light app bar over the view, which fills the rest. */
-export function WebViewScaffold({ url, loadingProgress, children }: Props) {
-  const navigation = useNavigation();
+export function WebViewScaffold({ url, loadingProgress, onClose, children }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     // The app is drawn edge to edge, and the navigation bar's light icons show on whatever lies
@@ -20,11 +24,7 @@ export function WebViewScaffold({ url, loadingProgress, children }: Props) {
     <View style={[styles.page, { paddingBottom: bottom }]} testID="webview-page">
       {/* A white bar needs dark status icons; the previous style returns when the page closes. */}
       <StatusBar style="dark" />
-      <WebViewAppBar
-        url={url}
-        loadingProgress={loadingProgress}
-        onClose={() => navigation.goBack()}
-      />
+      <WebViewAppBar url={url} loadingProgress={loadingProgress} onClose={onClose} />
       <View style={styles.body} {...pageLayout.part.main}>
         {children}
       </View>

@@ -1,4 +1,4 @@
-import { preloadPages, RootScope } from './app';
+import { preloadPages } from './app';
 import { createBackend } from './backend';
 import { config } from './config';
 import { debugLog } from './log';
@@ -67,7 +67,7 @@ export async function main(): Promise<void> {
   await wait('notification permission', () => pushMessaging.requestPermission());
   // The bar's violet and the notifications' icon are fixed at build time, in app.config.ts.
   run('navigation bar style', () => systemBars.styleNavigationBar('light'));
-  mountRoot(<RootScope backend={backend} />);
+  mountRoot(backend);
   // Not awaited: a page opened before its bundle arrives waits for it, and a failed fetch is
   // offered again there.
   whenIdle(() => void preloadPages(backend).catch(() => undefined));

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../brand';
+import { VioletAppBar } from '../widgets/violet_app_bar';
+import { goBack } from './navigation';
+
+/**
+ * A category page before its screen's bundle is there, and as the exported page paints it
+ * before any script: its app bar and the list's loading indicator, where the screen shows them.
+ */
+export function CategoryPagePlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <VioletAppBar
+        title={title}
+        leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
+      />
+      <View style={styles.fill}>
+        <ActivityIndicator accessibilityLabel="Loading predictions" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.violet },
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+// On Android the system back already returns through the app's own stack (src/app/_layout.tsx).
+export {};

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openBackend } from '../jest/firestore';
+import { closeApp, pickDay, renderApp } from '../jest/render';
+import { CATEGORIES } from './categories';
+import { SAMPLE_DAYS } from './demo/sample_data';
+import { formatShownDate } from './pages/category_screen';
+import { dayString, previousDay } from './services/clock';
+
+afterEach(closeApp);
+
+const { label } = CATEGORIES.bonusSurprises;
+const yesterday = () => previousDay(new Date());
+const pad = (n: number) => String(n).padStart(2, '0');
+const typed = (day: Date) =>
+  `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
+
+async function open(url = '/') {
+  await openBackend(null);
+  return renderApp({ url });
+}
+
+/** Lets the feeds deliver and the list lay out. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const shownDate = () => screen.getByTestId('shown-date');
+
+describe('the pages and their history', () => {
+  test('a tile pushes its category over home, and the back arrow returns home', async () => {
+    const app = await open();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
+    expect(app.pathname()).toBe('/bonus-surprises');
+    expect(app.stack()).toEqual(['index', '[category]']);
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(app.pathname()).toBe('/');
+    expect(app.stack()).toEqual(['index']);
+  });
+
+  test.each(['/bonus-surprises', `/bonus-surprises?day=${dayString(yesterday())}`])(
+    'a category opened from its address (%s) has home beneath it',
+    async (url) => {
+      const app = await open(url);
+      expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent(label);
+      expect(app.stack()).toEqual(['index', '[category]']);
+
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(app.pathname()).toBe('/');
+      expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
+    },
+  );
+
+  test('picking a day and TODAY TIPS replace the address, adding no page', async () => {
+    const app = await open('/bonus-surprises');
+    await screen.findByText('TODAY TIPS');
+    await pickDay(typed(yesterday()));
+    await waitFor(() => expect(shownDate()).toHaveTextContent(formatShownDate(yesterday())));
+    await settle();
+    expect(app.searchParams()).toEqual({
+      category: 'bonus-surprises',
+      day: dayString(yesterday()),
+    });
+    expect(app.stack()).toEqual(['index', '[category]']);
+
+    await fireEvent.press(screen.getByText('TODAY TIPS'));
+    await waitFor(() => expect(shownDate()).toHaveTextContent(formatShownDate(new Date())));
+    await settle();
+    expect(app.searchParams()).toEqual({ category: 'bonus-surprises' });
+    expect(app.stack()).toEqual(['index', '[category]']);
+  });
+
+  test("a day in the address is that day's list", async () => {
+    await open(`/bonus-surprises?day=${dayString(yesterday())}`);
+    await screen.findByText('TODAY TIPS');
+    await settle();
+    expect(shownDate()).toHaveTextContent(formatShownDate(yesterday()));
+    expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(
+      SAMPLE_DAYS.bonusSurprises.yesterday.games.length,
+    );
+  });
+
+  test.each(['2026-02-30', '1999-12-31', '2101-01-02', 'yesterday'])(
+    'a day the app cannot show (%s) is the default day, and leaves the address',
+    async (day) => {
+      const app = await open(`/daily-top-picks?day=${day}`);
+      await screen.findByText('TODAY TIPS');
+      await waitFor(() => expect(app.searchParams()).toEqual({ category: 'daily-top-picks' }));
+      await settle();
+      expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
+      expect(app.stack()).toEqual(['index', '[category]']);
+    },
+  );
+});
+
+describe('an address that is no page of the app', () => {
+  test.each(['/nothing-here', '/daily-top-picks/2026', '/Daily-Top-Picks'])(
+    '%s says so, and GO TO HOME goes home',
+    async (url) => {
+      const app = await open(url);
+      expect(await screen.findByText('This page does not exist.')).toBeOnTheScreen();
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+
+      await fireEvent.press(screen.getByText('GO TO HOME'));
+      expect(app.pathname()).toBe('/');
+      expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
+    },
+  );
+});
