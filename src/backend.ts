@@ -30,8 +30,10 @@ export function createBackend(
   { demo = {}, snapshots }: { demo?: DemoOptions; snapshots?: SnapshotSource } = {},
 ): Backend {
   if (options === null) {
+    // Read now, at start-up: the demo opens later, when the page may be at another address.
+    const firstSearch = globalThis.location?.search ?? '';
     return new Backend(
-      opening((code) => code.openDemo(demo)),
+      opening((code) => code.openDemo({ firstSearch, ...demo })),
       false,
       snapshots,
     );

@@ -1,6 +1,6 @@
 import type { DemoScenario } from './demo_database';
 
 /** A phone build always shows the normal sample set. */
-export function requestedDemoScenario(): DemoScenario {
+export function requestedDemoScenario(_firstSearch: string): DemoScenario {
   return 'default';
 }

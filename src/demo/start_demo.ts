@@ -5,12 +5,16 @@ import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from './demo_dat
 import { exposeDemoHook } from './demo_hook';
 import { requestedDemoScenario } from './demo_scenario';
 
-/** The sample set and the clock of the seed; absent, the one the build asks for, and now. */
-export type DemoOptions = { scenario?: DemoScenario; now?: Date };
+/**
+ * The sample set and the clock of the seed; absent, the one the page's first address asks for
+ * (`firstSearch`, its query), and now.
+ */
+export type DemoOptions = { scenario?: DemoScenario; now?: Date; firstSearch?: string };
 
 /** Opens the demo database as the default app and fills it; the one way into the demo. */
 export async function startDemo({
-  scenario = requestedDemoScenario(),
+  firstSearch = '',
+  scenario = requestedDemoScenario(firstSearch),
   now = new Date(),
 }: DemoOptions = {}): Promise<Firestore> {
   const db = await openOfflineDatabase(DEMO_PROJECT_ID);
