@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
+import { dayString } from './clock';
 
 /** The day key of a date-time: local midnight at the start of its calendar day. */
 export function getUtcStartOfDayTimestamp(date: Date): Timestamp {
@@ -9,14 +10,9 @@ export function getUtcStartOfDayTimestamp(date: Date): Timestamp {
   return Timestamp.fromMillis(midnight.getTime());
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-// Formatted by hand rather than through Intl, so the path never depends on the device's
-// language or digits.
+// The same yyyy-MM-dd as a day's address, written by hand: no device language or digits change it.
 function formatDatePath(dayKey: Timestamp): string {
-  const millis = dayKey.seconds * 1000 + Math.floor(dayKey.nanoseconds / 1_000_000);
-  const day = new Date(millis);
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+  return dayString(new Date(dayKey.seconds * 1000 + Math.floor(dayKey.nanoseconds / 1_000_000)));
 }
 
 const gamesCollection = (category: CategoryKey, dayKey: Timestamp) =>
