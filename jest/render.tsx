@@ -35,7 +35,7 @@ export async function renderWithProviders(
 
 /**
  * The whole app as the platform mounts it, its routes from src/app, at `url` and on the back end
- * the test opened. The result also tells the address (`getPathname()`, `getSearchParams()`).
+ * the test opened. The result tells where the router is (`pathname()`, `searchParams()`, `stack()`).
  */
 export async function renderApp({
   backend = testBackend(),

@@ -26,7 +26,9 @@ export type OpenedDatabase = { db: Firestore; failure?: never } | { failure: Err
 /** What opening a database gives the back end: the database, and what it must stop on shutdown. */
 export type DatabaseOpening = { db: Firestore; stop?: () => void };
 
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+/** A thrown value as an Error, for the events and failures that carry one. */
+export const asError = (error: unknown) =>
+  error instanceof Error ? error : new Error(String(error));
 
 /**
  * The app's one back end: its database, opened on first use, and how feeds listen to it (the

@@ -13,7 +13,7 @@ import { Observable, share } from 'rxjs';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import type { Backend } from './backend';
+import { asError, type Backend } from './backend';
 import { DocumentPath } from './document_path';
 import { sdkSnapshots } from './sdk_snapshots';
 
@@ -33,8 +33,6 @@ export type LiveList<T> = Observable<FeedEvent<T>>;
  * the `id` field that editors type into the record.
  */
 export type Keyed<T> = { readonly id: string; readonly record: T };
-
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 function liveList<T>(
   backend: Backend,
