@@ -2,9 +2,13 @@
 // nothing from this module's scope.
 
 /**
- * Installed before the app's bundle: the first contentful paint, a way to time opening a
- * category from its home tile, and (with `tapAt: 'first-paint'`) a tap on that tile as soon as
- * the home screen has painted.
+ * Installed before the app's bundle, in every page of the tab: the first contentful paint, the
+ * moment the page is hydrated, a way to time opening a category from its home tile, and (with
+ * `tapAt`: 'first-paint', or ms after it) a tap on the home page's tile for a timed journey.
+ *
+ * A journey may cross a page load (a tile tapped before the scripts have run is a plain link),
+ * so its times are kept in the tab's session storage and counted from the journey's first
+ * navigation start; `journey` settles on the page that shows the first card.
  */
 export function installTimers({ tapAt, label }) {
   const afterNextPaint = () =>
@@ -29,6 +33,18 @@ export function installTimers({ tapAt, label }) {
       observer.observe(document, { childList: true, subtree: true });
     });
   const firstCard = () => document.querySelector('[data-testid="match-prediction-item"]');
+  // The app draws its field of shapes in the render that follows hydration: the exported pages
+  // have none, so the first shape in the document is the moment the scripts answer a tap.
+  const shape = () => document.querySelector('[fill^="rgba(249, 139, 139"]');
+  const tileOf = (name) => document.querySelector(`a[href][aria-label="${CSS.escape(name)}"]`);
+
+  const START = 'bench:start';
+  const TAP = 'bench:tap';
+  const HOME_PAINT = 'bench:home-paint';
+  if (sessionStorage.getItem(START) === null)
+    sessionStorage.setItem(START, String(performance.timeOrigin));
+  // A time of this page as ms since the journey's first navigation start.
+  const sinceStart = (at) => performance.timeOrigin + at - Number(sessionStorage.getItem(START));
 
   const bench = {
     firstPaint: new Promise((resolve) =>
@@ -37,10 +53,9 @@ export function installTimers({ tapAt, label }) {
         if (entry) resolve(entry.startTime);
       }).observe({ type: 'paint', buffered: true }),
     ),
+    hydrated: waitFor(shape).then(({ at }) => at),
     async openCategory(name) {
-      const tile = await waitFor(() =>
-        document.querySelector(`a[href][aria-label="${CSS.escape(name)}"]`),
-      );
+      const tile = await waitFor(() => tileOf(name));
       const tap = performance.now();
       tile.found.click();
       const card = await waitFor(firstCard);
@@ -48,14 +63,34 @@ export function installTimers({ tapAt, label }) {
     },
   };
   globalThis.__bench = bench;
-  if (tapAt === 'first-paint')
-    bench.opened = bench.firstPaint.then(() => bench.openCategory(label));
-  else if (typeof tapAt === 'number')
-    bench.opened = bench.firstPaint.then((paint) =>
-      new Promise((resolve) =>
-        setTimeout(resolve, Math.max(0, paint + tapAt - performance.now())),
-      ).then(() => bench.openCategory(label)),
+  if (tapAt === undefined) return;
+
+  if (location.pathname === '/') {
+    const tapDelay = tapAt === 'first-paint' ? 0 : tapAt;
+    bench.firstPaint.then((paint) =>
+      setTimeout(
+        () =>
+          waitFor(() => tileOf(label)).then(({ found }) => {
+            sessionStorage.setItem(HOME_PAINT, String(sinceStart(paint)));
+            sessionStorage.setItem(TAP, String(sinceStart(performance.now())));
+            found.click();
+          }),
+        Math.max(0, paint + tapDelay - performance.now()),
+      ),
     );
+  }
+  // On the page that shows the card: the whole journey, from its first navigation start.
+  bench.journey = waitFor(firstCard)
+    .then(afterNextPaint)
+    .then(async (cardShown) => ({
+      tap: Number(sessionStorage.getItem(TAP)),
+      paint: sinceStart(await bench.firstPaint),
+      hydrated: sinceStart(await bench.hydrated),
+      card: sinceStart(cardShown),
+      homePaint: Number(sessionStorage.getItem(HOME_PAINT)),
+      // The tap followed the tile as a link, and this page is the one it loaded.
+      pageLoad: performance.timeOrigin !== Number(sessionStorage.getItem(START)),
+    }));
 }
 
 /**

@@ -27,6 +27,8 @@ const FIRST_CARD_RUNS = 7;
 const PAINT_RUNS = 7;
 // A person's tap, some time after the home screen appeared.
 const HUMAN_TAP_MS = 2000;
+// After hydration, the start-up work that follows it (the pages' preload, the demo's seed).
+const SETTLE_MS = 1500;
 const LIVE_WRITES = 50;
 const RENDER_WRITES = 20;
 const DAY_RUNS = 7;
@@ -80,15 +82,56 @@ async function firstPaints(browser, address) {
   return median(paints);
 }
 
-/** 7: the home screen's first contentful paint against the bare app's, served the same way. */
+/** Fresh pages of the home screen: first contentful paint and hydration (medians). */
+async function homeTimes(browser, address) {
+  const paints = [];
+  const hydrations = [];
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    const device = await phone(browser, address, { init: [timersOnly] });
+    const { paint, hydrated } = await device.page.evaluate(async () => ({
+      paint: await globalThis.__bench.firstPaint,
+      hydrated: await globalThis.__bench.hydrated,
+    }));
+    paints.push(paint);
+    hydrations.push(hydrated);
+    device.check();
+    await device.close();
+  }
+  return { paint: median(paints), hydrated: median(hydrations) };
+}
+
+/**
+ * 7: the home screen's first contentful paint against the bare app's, served the same way; and
+ * 8: navigation start to the home screen hydrated (it answers a tap in the app), against the same.
+ */
 async function homePaint(app, bare) {
-  const home = await firstPaints(app.browser, app.url);
-  const ratio = home / bare.paint;
+  const home = await homeTimes(app.browser, app.url);
+  const ratio = home.paint / bare.paint;
   report(
-    `7 home screen's first contentful paint (median of ${PAINT_RUNS}): ${ms(home)} | reference ` +
-      `bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
-      `${ratio.toFixed(2)} | ${verdict(ratio <= 1.6, 'at most 1.6x')}`,
+    `7 home screen's first contentful paint (median of ${PAINT_RUNS}): ${ms(home.paint)} | ` +
+      `reference bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
+      `${ratio.toFixed(2)} | ${verdict(ratio <= 1, 'at most 1.0x')}`,
   );
+  const hydratedRatio = home.hydrated / bare.paint;
+  report(
+    `8 home screen hydrated, from navigation start (median of ${PAINT_RUNS}): ` +
+      `${ms(home.hydrated)} | reference bare Expo SDK 56 web app's first contentful paint ` +
+      `${ms(bare.paint)} | ratio ${hydratedRatio.toFixed(2)} | ` +
+      `${verdict(hydratedRatio <= 2, 'at most 2x')}`,
+  );
+}
+
+/** The journey's times, from the page that shows the card, across the page load a link makes. */
+async function journeyOf(page) {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await page.evaluate(() => globalThis.__bench.journey);
+    } catch (error) {
+      // The tile was a link: the home page's context is gone, the category's is loading.
+      if (tries === 5 || !/context was destroyed|navigat/i.test(error.message)) throw error;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
 }
 
 /** Fresh pages: the tile tapped `tapAt` (first paint, or ms after it), timed to the first card. */
@@ -98,22 +141,30 @@ async function journeys(app, tapAt) {
     const device = await phone(app.browser, app.url, {
       init: [[installTimers, { tapAt, label: TILE }]],
     });
-    const { firstPaint, opened } = await device.page.evaluate(async () => ({
-      firstPaint: await globalThis.__bench.firstPaint,
-      opened: await globalThis.__bench.opened,
-    }));
+    runs.push(await journeyOf(device.page));
     device.check();
-    runs.push({ firstPaint, ...opened });
     await device.close();
   }
+  const of = (pick) => median(runs.map(pick));
   return {
-    card: median(runs.map((r) => r.cardShown)),
-    home: median(runs.map((r) => r.firstPaint)),
-    tapToCard: median(runs.map((r) => r.cardShown - r.tap)),
+    card: of((r) => r.card),
+    home: of((r) => r.homePaint),
+    tap: of((r) => r.tap),
+    pageLoads: runs.filter((r) => r.pageLoad).length,
+    // Where the time went: until the card's page painted, its scripts until they answered, and
+    // then the category's code and data until the card.
+    page: of((r) => r.paint),
+    scripts: of((r) => r.hydrated - r.paint),
+    data: of((r) => r.card - Math.max(r.hydrated, r.tap)),
     // What the app made the person wait for: the journey without the time they took to tap.
-    waited: median(runs.map((r) => r.cardShown - (r.tap - r.firstPaint))),
+    waited: of((r) => r.card - (r.tap - r.homePaint)),
   };
 }
+
+const breakdown = (j) =>
+  `home painted ${ms(j.home)}, tapped ${ms(j.tap)}; ${j.pageLoads} of ${FIRST_CARD_RUNS} taps ` +
+  `loaded the category's page; the card's page painted ${ms(j.page)}, its scripts answered ` +
+  `${ms(j.scripts)} later, code and data to the card ${ms(j.data)}`;
 
 /** 1: page navigation to the first card, against the bare app's first contentful paint. */
 async function firstCard(app, bare) {
@@ -121,20 +172,18 @@ async function firstCard(app, bare) {
   const ratio = soon.card / bare.paint;
   report(
     `1 first card of "${TILE}", page navigation to the card painted, tile tapped at the home ` +
-      `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(soon.card)} (home painted ` +
-      `${ms(soon.home)}, tap to card ${ms(soon.tapToCard)}) | reference bare Expo SDK 56 web ` +
-      `app's first contentful paint ${ms(bare.paint)} | ratio ${ratio.toFixed(2)} | ` +
-      `${verdict(ratio <= 3, 'at most 3x')}`,
+      `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(soon.card)} (${breakdown(soon)}) ` +
+      `| reference bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
+      `${ratio.toFixed(2)} | ${verdict(ratio <= 3, 'at most 3x')}`,
   );
   const later = await journeys(app, HUMAN_TAP_MS);
   const laterRatio = later.waited / bare.paint;
   report(
     `1b the same journey, the tile tapped ${HUMAN_TAP_MS / 1000} s after the home screen's first ` +
       `paint (median of ${FIRST_CARD_RUNS}): ${ms(later.waited)} of waiting, the ` +
-      `${HUMAN_TAP_MS / 1000} s before the tap left out (home painted ${ms(later.home)}, tap to ` +
-      `card ${ms(later.tapToCard)}) | reference bare Expo SDK 56 web app's first contentful ` +
-      `paint ${ms(bare.paint)} | ratio ${laterRatio.toFixed(2)} | ` +
-      `${verdict(laterRatio <= 2.5, 'at most 2.5x')}`,
+      `${HUMAN_TAP_MS / 1000} s before the tap left out (${breakdown(later)}) | reference bare ` +
+      `Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
+      `${laterRatio.toFixed(2)} | ${verdict(laterRatio <= 2.5, 'at most 2.5x')}`,
   );
 }
 
@@ -142,8 +191,9 @@ async function firstCard(app, bare) {
 async function openSettled(app, query) {
   const device = await phone(app.browser, `${app.url}/${query}`, { init: [timersOnly] });
   const { page } = device;
-  await page.evaluate(() => globalThis.__bench.firstPaint);
-  await page.waitForTimeout(1500);
+  // The page paints long before its scripts have run: settled is a while after hydration.
+  await page.evaluate(() => globalThis.__bench.hydrated);
+  await page.waitForTimeout(SETTLE_MS);
   const opened = await page.evaluate((label) => globalThis.__bench.openCategory(label), TILE);
   device.check();
   return { device, opened };
@@ -199,8 +249,8 @@ async function day(app, scenario, { scroll }) {
 /** The SDK's own first callback for today's games of a scenario, in a page settled the same way. */
 async function sdkFirstCallback(app, scenario) {
   const device = await phone(app.browser, `${app.url}/?demo=${scenario}`, { init: [timersOnly] });
-  await device.page.evaluate(() => globalThis.__bench.firstPaint);
-  await device.page.waitForTimeout(1500);
+  await device.page.evaluate(() => globalThis.__bench.hydrated);
+  await device.page.waitForTimeout(SETTLE_MS);
   const result = await device.page.evaluate(timeFirstCallback, { category: CATEGORY });
   device.check();
   await device.close();
@@ -262,7 +312,7 @@ async function renders(app) {
     init: [timersOnly, [installRenderCounter, [LIST_NAME, LAYER_NAME]]],
   });
   const { page } = device;
-  await page.evaluate(() => globalThis.__bench.firstPaint);
+  await page.evaluate(() => globalThis.__bench.hydrated);
   await page.evaluate((label) => globalThis.__bench.openCategory(label), TILE);
   await page.waitForTimeout(1000);
   const opening = await page.evaluate(() => ({ ...globalThis.__renders }));
@@ -289,8 +339,11 @@ async function renders(app) {
   );
 }
 
-/** Gzipped bytes of the scripts the page started fetching before its first contentful paint. */
-async function scriptsBeforeFirstPaint(browser, address) {
+/**
+ * Gzipped bytes of the scripts the page started fetching before `until` (its first contentful
+ * paint, or its hydration).
+ */
+async function scriptsBefore(browser, address, until) {
   const bodies = new Map();
   const pending = [];
   const onResponse = (response) => {
@@ -298,13 +351,13 @@ async function scriptsBeforeFirstPaint(browser, address) {
     pending.push(response.body().then((body) => bodies.set(response.url(), body)));
   };
   const device = await phone(browser, address, { init: [timersOnly], onResponse });
-  const urls = await device.page.evaluate(async () => {
-    const firstPaint = await globalThis.__bench.firstPaint;
+  const urls = await device.page.evaluate(async (moment) => {
+    const at = await globalThis.__bench[moment];
     return performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < firstPaint)
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < at)
       .map((entry) => entry.name);
-  });
+  }, until);
   await Promise.all(pending);
   device.check();
   await device.close();
@@ -316,15 +369,18 @@ async function scriptsBeforeFirstPaint(browser, address) {
   }, 0);
 }
 
-/** 5: JS before the home screen's first paint, against a bare Expo app's before its own. */
+/**
+ * 5: JS loaded before the home screen is hydrated (it answers a tap in the app, not as a page
+ * load), against all of a bare Expo app's, which it loads before its first paint.
+ */
 async function size(app, bare) {
-  const ours = await scriptsBeforeFirstPaint(app.browser, app.url);
-  const theirs = await scriptsBeforeFirstPaint(app.browser, bare.url);
+  const ours = await scriptsBefore(app.browser, app.url, 'hydrated');
+  const theirs = await scriptsBefore(app.browser, bare.url, 'firstPaint');
   const ratio = ours / theirs;
   report(
-    `5 JS loaded before the home screen's first paint, gzipped: ${kB(ours)} | reference ` +
-      `bare Expo SDK 56 web app (${TEMPLATE}) ${kB(theirs)} | ratio ${ratio.toFixed(2)} | ` +
-      `${verdict(ratio <= 3, 'at most 3x')}`,
+    `5 JS loaded before the home screen is hydrated, gzipped: ${kB(ours)} | reference ` +
+      `bare Expo SDK 56 web app (${TEMPLATE}), all of its JS ${kB(theirs)} | ratio ` +
+      `${ratio.toFixed(2)} | ${verdict(ratio <= 3, 'at most 3x')}`,
   );
 }
 
@@ -347,7 +403,7 @@ async function decoding() {
 
 // `npm run bench -- 2 3` runs those figures only; the bare app is built and timed only when one
 // of them is measured against it.
-const FIGURES = ['7', '1', '2', '3', '4', '5', '6'];
+const FIGURES = ['7', '8', '1', '2', '3', '4', '5', '6'];
 
 async function main() {
   const started = Date.now();
@@ -357,7 +413,7 @@ async function main() {
     throw new Error(`No figure ${unknown.join(', ')}; figures are ${FIGURES}`);
   const wanted = (figure) => asked.length === 0 || asked.includes(figure);
   const app = await startApp();
-  const needsBare = ['7', '1', '5'].some(wanted);
+  const needsBare = ['7', '8', '1', '5'].some(wanted);
   let bare;
   try {
     // Inside: a bare app that fails to build must not leave the app's servers and browser open.
@@ -367,7 +423,7 @@ async function main() {
         `390x844 phone, demo database`,
     );
     if (bare) bare.paint = await firstPaints(app.browser, bare.url);
-    if (wanted('7')) await homePaint(app, bare);
+    if (wanted('7') || wanted('8')) await homePaint(app, bare);
     if (wanted('1')) await firstCard(app, bare);
     if (wanted('2')) await liveUpdates(app);
     if (wanted('3')) await thousand(app);
