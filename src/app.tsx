@@ -1,7 +1,7 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import Head from 'expo-router/head';
 import { Provider as ScopeProvider, type createStore } from 'jotai';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { CategoryKey } from './categories';
 import { useMountedBackend } from './mount_gate';
 import { CategoryPagePlaceholder } from './pages/category_page_placeholder';
 import { GestureRoot } from './platform/gesture_root';
+import { rootDrawn } from './platform/idle';
 import { createScopeStore } from './providers/scope';
 import type { Backend } from './services/backend';
 import { navigationTheme, paperTheme } from './theme';
@@ -69,6 +70,8 @@ export function preloadPages(backend: Backend): Promise<unknown> {
 /** The application root: the page stack over the home screen, in the scope of every provider. */
 export function RootLayout() {
   const backend = useMountedBackend();
+  // The first commit of the root: on the web, the page has hydrated, and the preload may begin.
+  useEffect(rootDrawn, []);
   // On Android the root appears once start-up has run its steps, behind the launch screen; the
   // web paints the page it was given at once, and reads feeds from the moment it is mounted.
   if (backend === null && Platform.OS !== 'web') return null;

@@ -4,10 +4,19 @@ const idle = (task: () => void) =>
     ? requestIdleCallback(task, { timeout: 1000 })
     : setTimeout(task, 50);
 
+let hydrated: () => void;
+const pageHydrated = new Promise<void>((resolve) => (hydrated = resolve));
+
+/** Called by the root's first effect: the page written at export time is now the app's. */
+export function rootDrawn(): void {
+  hydrated();
+}
+
 /**
- * Runs `task` after the next frame has been painted, when the browser has time: what it loads
- * never competes with the first paint.
+ * Runs `task` once the page has hydrated and a frame after it is painted, when the browser has
+ * time. Hydration yields to the browser as it goes, and an idle moment in the middle of it would
+ * have the task's loading share the main thread with it.
  */
 export function whenIdle(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => idle(task), 0));
+  void pageHydrated.then(() => requestAnimationFrame(() => setTimeout(() => idle(task), 0)));
 }
