@@ -188,6 +188,9 @@ test('a 300-letter word wraps inside the banner and inside the prediction boxes'
         };
       }),
     );
+    await page.screenshot({
+      path: new URL('./screenshots/category-long-words.png', import.meta.url).pathname,
+    });
     assert.equal(boxes.length, 3);
     for (const box of boxes) {
       assert.deepEqual(
