@@ -1,6 +1,7 @@
 // The shown day in Chromium as the device's clock and time zone change under an open category,
 // the date picker's years and typed dates, and words too long for their line.
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
 import { appRunning, openPhone, startApp } from './app.mjs';
@@ -9,6 +10,7 @@ let app;
 
 before(async () => {
   app = await startApp();
+  await mkdir(new URL('./screenshots/', import.meta.url), { recursive: true });
 });
 after(() => app?.close());
 
