@@ -87,3 +87,41 @@ test('a reload without a network starts the shell from the worker, on the cache 
     await phone.close();
   }
 });
+
+test('where IndexedDB throws at once, the cache lives in memory: one log line, and the screen says there is no connection', async () => {
+  const infos = [];
+  const phone = await openPhone(app.browser, app.url, {
+    beforeLoad: async (page) => {
+      page.on('console', (message) => message.type() === 'info' && infos.push(message.text()));
+      // As some private modes do: the page may not store anything.
+      await page.addInitScript(() => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException(
+            'The user denied permission to access the database.',
+            'SecurityError',
+          );
+        };
+      });
+    },
+  });
+  try {
+    const { page } = phone;
+    await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
+    const alert = page.getByRole('alert');
+    await alert.waitFor({ timeout: 15_000 });
+    assert.equal(await alert.textContent(), NO_CONNECTION);
+    assert.equal(await page.getByLabel('Loading predictions').count(), 0);
+    assert.deepEqual(
+      infos.filter((line) => line.startsWith('local cache unavailable: ')),
+      [
+        'local cache unavailable: SecurityError: The user denied permission to access the database.',
+      ],
+    );
+    assert.deepEqual(
+      phone.problems.filter((problem) => !REFUSED.test(problem)),
+      [],
+    );
+  } finally {
+    await phone.close();
+  }
+});

@@ -9,6 +9,9 @@
  * derive its expectations from the local calendar and pass in any zone.
  */
 import { spawnSync } from 'node:child_process';
+import { runInThisContext } from 'node:vm';
+
+import { closedAfterTest } from './release';
 
 const CHILD = 'VERANTIS_ZONE_CHILD';
 
@@ -78,5 +81,22 @@ export function describeInZone(zone: string, title: string, body: () => void) {
       },
       120_000,
     );
+  });
+}
+
+/**
+ * Moves this process to another time zone at once, as a phone that lands after a flight: every
+ * local date of the app reads in the new zone from here on. Jest's `process.env` is a copy, so
+ * the zone is set on Node's own process, and set back after the test. Run it inside a
+ * `describeInZone` block: the block's child process is the only one whose zone moves.
+ */
+export function moveZone(zone: string) {
+  const node = runInThisContext('process') as NodeJS.Process;
+  const before = node.env.TZ;
+  node.env.TZ = zone;
+  if (zoneOfThisProcess() !== canonical(zone)) throw new Error(`the zone did not move to ${zone}`);
+  closedAfterTest(() => {
+    if (before === undefined) delete node.env.TZ;
+    else node.env.TZ = before;
   });
 }

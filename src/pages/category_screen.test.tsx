@@ -171,6 +171,46 @@ describe('a picked day', () => {
     },
   );
 
+  test.each([
+    ['13/45/2101', 'Day is not allowed'],
+    ['99/99/9999', 'Day is not allowed'],
+    ['02/30/2026', 'Day is not allowed'],
+    ['12/31/1999', 'Must be between 01/01/2000 - 01/01/2101'],
+    ['01/01/2102', 'Must be between 01/01/2000 - 01/01/2101'],
+    ['abc', 'Date format must be MM/DD/YYYY'],
+  ])(
+    'the dialog refuses the typed %s with "%s", and Save waits for a real day',
+    async (typed, message) => {
+      await openCategory('dailyTopPicks');
+      await pickDay('03/05/2025');
+      await pickDay(typed);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      // Still open, on what was typed: not moved to another day, nor back to the one it opened on.
+      expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Save'));
+      expect(screen.getByText('Save')).toBeOnTheScreen();
+      expect(shownDate()).toHaveTextContent('March 5, 2025');
+
+      await fireEvent.changeText(screen.getByDisplayValue(typed), '03/06/2025');
+      expect(screen.queryByText(message)).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Save'));
+      expect(screen.queryByText('Save')).not.toBeOnTheScreen();
+      expect(shownDate()).toHaveTextContent('March 6, 2025');
+      await settled();
+    },
+  );
+
+  test('the dialog saves nothing while a typed date is incomplete, and says nothing yet', async () => {
+    await openCategory('dailyTopPicks');
+    await pickDay('03/05/2025');
+    await settled();
+    await pickDay('03/0');
+    expect(screen.queryByText(/must|not allowed/i)).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(shownDate()).toHaveTextContent('March 5, 2025');
+  });
+
   test('the dialog opens on today, then on the picked day', async () => {
     await openCategory('dailyTopPicks');
     await fireEvent.press(screen.getByLabelText('Pick a day'));

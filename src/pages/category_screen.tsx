@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, space } from '../brand';
 import type { CategoryKey } from '../categories';
 import { debugLog } from '../log';
-import { sameInstant } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import {
   useDayNotifications,
@@ -15,7 +14,7 @@ import {
   useListNotice,
   useToday,
 } from '../providers/hooks';
-import { dayString } from '../services/clock';
+import { dayString, startOfDayString } from '../services/clock';
 import type { Keyed } from '../services/firestore_service';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
@@ -27,7 +26,7 @@ import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
-import { pickedDayOf } from './routes';
+import { pickedDayText } from './routes';
 
 export type CategoryScreenProps = { title: string };
 
@@ -47,24 +46,29 @@ const MONTHS = [
 ];
 
 /**
- * "March 5, 2025", in US English whatever the device's language. Written out rather than asked
- * of Intl: a page's first Intl formatter loads locale data, about 100 ms on a mid-range phone,
- * and that was paid on every first opening of a category.
+ * "March 5, 2025" for "2025-03-05", in US English whatever the device's language. Written out
+ * rather than asked of Intl: a page's first Intl formatter loads locale data, about 100 ms on a
+ * mid-range phone, and that was paid on every first opening of a category. Read from the day's
+ * text, not from an instant, so no change of time zone can make it another day.
  */
-export function formatShownDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+export function formatShownDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return `${MONTHS[month - 1]} ${date}, ${year}`;
 }
+
+/** The shown date of a local date-time. */
+export const formatShownDate = (date: Date): string => formatShownDay(dayString(date));
 
 /**
  * The picked day, kept in the page's address as `?day=yyyy-MM-dd`. Picking one replaces the
  * address, adding no history entry, so Back from a category always goes home; a `day` that names
  * no day the app shows is the default day, and leaves the address.
  */
-function usePickedDay(): [Date | null, (day: Date | null) => void] {
+function usePickedDay(): [string | null, (day: Date | null) => void] {
   // The page's own navigation: it can change the page's parameters while the root is mounting.
   const navigation = useNavigation<{ setParams(params: { day?: string }): void }>();
   const { day } = useLocalSearchParams<{ day?: string | string[] }>();
-  const picked = useMemo(() => pickedDayOf(day), [day]);
+  const picked = pickedDayText(day);
   const bad = day !== undefined && picked === null;
   useEffect(() => {
     if (bad) navigation.setParams({ day: undefined });
@@ -87,16 +91,25 @@ export function CategoryScreen({
   const { height } = useWindowDimensions();
   const columnWidth = useColumnWidth();
   const insets = useSafeAreaInsets();
-  const [selectedDate, setSelectedDate] = usePickedDay();
+  const [picked, setPicked] = usePickedDay();
   const today = useToday();
+  // The one day every part of the screen shows, as text: the header is written from it, the
+  // picker opens on it, and the feeds follow it (the default day's follow today as it moves).
+  const shownDay = picked ?? today;
+  // The feeds key a picked day by its local midnight, taken anew when a new zone moves today.
+  const selectedDate = useMemo(
+    () => (picked === null ? null : startOfDayString(picked)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [picked, today],
+  );
   const picker = useRef<DatePickerDialogHandle>(null);
 
   const pickDate = useCallback(async () => {
-    const picked = await picker.current?.pick(selectedDate ?? today);
-    if (!picked) return;
-    if (selectedDate !== null && sameInstant(picked, selectedDate)) return;
-    setSelectedDate(picked);
-  }, [selectedDate, today, setSelectedDate]);
+    const chosen = await picker.current?.pick(startOfDayString(shownDay));
+    if (!chosen) return;
+    if (picked !== null && dayString(chosen) === picked) return;
+    setPicked(chosen);
+  }, [shownDay, picked, setPicked]);
 
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
@@ -112,7 +125,7 @@ export function CategoryScreen({
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
             <Text style={styles.shownDate} testID="shown-date">
-              {formatShownDate(selectedDate ?? today)}
+              {formatShownDay(shownDay)}
             </Text>
             <IconButton
               icon={({ size }) => (
@@ -131,7 +144,7 @@ export function CategoryScreen({
               mode="text"
               textColor={colors.lost}
               labelStyle={styles.todayTips}
-              onPress={() => setSelectedDate(null)}
+              onPress={() => setPicked(null)}
             >
               TODAY TIPS
             </Button>

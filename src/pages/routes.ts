@@ -24,7 +24,13 @@ export const WEB_PAGE_PATH = '/web-page';
 
 export const HOME_PATH = '/';
 
+/** The route's `day` parameter if it names a day the app shows; a missing or bad one is null. */
+export function pickedDayText(param: string | string[] | undefined): string | null {
+  return typeof param === 'string' && parseDayString(param) ? param : null;
+}
+
 /** The route's `day` parameter as the day it names; a missing or bad one is no picked day. */
 export function pickedDayOf(param: string | string[] | undefined): Date | null {
-  return typeof param === 'string' ? (parseDayString(param) ?? null) : null;
+  const day = pickedDayText(param);
+  return day === null ? null : (parseDayString(day) ?? null);
 }

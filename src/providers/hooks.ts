@@ -28,8 +28,8 @@ export function useDayNotifications(
   return useAtomValue(dailyNotificationProvider(params));
 }
 
-/** The start of today, local time; it moves at midnight, as the default day's providers do. */
-export function useToday(): Date {
+/** Today, yyyy-MM-dd; it moves when the local day does, as the default day's providers do. */
+export function useToday(): string {
   return useAtomValue(todayProvider);
 }
 

@@ -67,13 +67,17 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
       return () => picked.unsubscribe();
     }
 
-    const defaultDay = (today: Date) =>
-      new Observable<AsyncValue<DayPredictions>>((subscriber) => {
+    const defaultDay = (today: Date) => {
+      // Both feeds, and so their paths, now, while `today` is this zone's midnight: in another
+      // zone the same instant is another day.
+      const todayFeed = feed(service, dayKeyOf(today));
+      const yesterdayFeed = feed(service, dayKeyOf(previousDay(today)));
+      return new Observable<AsyncValue<DayPredictions>>((subscriber) => {
         const probe = new Subscription();
         let forwarding: Subscription | undefined;
         let decided = false;
         probe.add(
-          feed(service, dayKeyOf(today)).subscribe((event) => {
+          todayFeed.subscribe((event) => {
             if (decided || event.kind === 'error') {
               // An error before the day is decided is final: no fallback, no retry.
               if (!decided) probe.unsubscribe();
@@ -92,9 +96,7 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
               return;
             }
             probe.unsubscribe();
-            forwarding = feed(service, dayKeyOf(previousDay(today))).subscribe((fallback) =>
-              subscriber.next(toState(fallback)),
-            );
+            forwarding = yesterdayFeed.subscribe((fallback) => subscriber.next(toState(fallback)));
           }),
         );
         return () => {
@@ -102,6 +104,7 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
           forwarding?.unsubscribe();
         };
       }).pipe(startWith(LOADING));
+    };
 
     const following = liveToday(get(clockProvider)).pipe(switchMap(defaultDay)).subscribe(emit);
     return () => following.unsubscribe();

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { pageLayout } from './page_layout';
+import { breakLongWords } from './text_wrap';
 
 type Props = { messages: readonly string[] };
 
@@ -27,7 +28,7 @@ export function DailyNotificationWidget({ messages }: Props) {
         >
           {messages.map((message, index) => (
             // Messages may repeat, and their order never changes within one record.
-            <Text key={index} style={[styles.message, index < last && styles.gap]}>
+            <Text key={index} style={[styles.message, breakLongWords, index < last && styles.gap]}>
               {message}
             </Text>
           ))}

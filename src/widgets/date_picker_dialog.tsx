@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { FIRST_DAY, LAST_DAY } from '../services/clock';
+import { FIRST_DAY, LAST_DAY, startOfDayString } from '../services/clock';
 import { useDatePickerNames } from './date_picker_names';
 
 export type DatePickerDialogHandle = {
@@ -54,13 +54,19 @@ export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) 
   );
 
   if (!request) return null;
+  // The bounds as this zone's midnights, taken when the dialog opens.
+  const first = startOfDayString(FIRST_DAY);
+  const last = startOfDayString(LAST_DAY);
   return (
     <DatePickerModal
       locale="en"
       mode="single"
       visible
       date={request.initial}
-      validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+      validRange={{ startDate: first, endDate: last }}
+      // The year list and the months one can swipe through: those of the days on offer.
+      startYear={first.getFullYear()}
+      endYear={last.getFullYear()}
       onDismiss={() => request.settle(undefined)}
       onConfirm={({ date }) =>
         request.settle(date && new Date(date.getFullYear(), date.getMonth(), date.getDate()))

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon } from './material_icon';
+import { breakLongWords } from './text_wrap';
 
 type Props = { prediction: MatchPredictionData };
 
@@ -97,10 +98,14 @@ export const MatchPredictionItem = memo(function MatchPredictionItem({ predictio
 
       <View style={styles.valuesRow}>
         <View style={[styles.valueBox, styles.predictionBox]} testID="prediction-box">
-          <Text style={[styles.valueText, styles.predictionText]}>{prediction.predictionText}</Text>
+          <Text style={[styles.valueText, breakLongWords, styles.predictionText]}>
+            {prediction.predictionText}
+          </Text>
         </View>
         <View style={[styles.valueBox, styles.analysisBox]} testID="analysis-box">
-          <Text style={[styles.valueText, styles.analysisText]}>{prediction.analysisValue}</Text>
+          <Text style={[styles.valueText, breakLongWords, styles.analysisText]}>
+            {prediction.analysisValue}
+          </Text>
         </View>
       </View>
     </View>
