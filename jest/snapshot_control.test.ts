@@ -1,5 +1,5 @@
 import { deleteApp } from 'firebase/app';
-import { collection, doc, setDoc, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDocsFromCache, setDoc, type Firestore } from 'firebase/firestore';
 
 import type { ListSnapshot } from '../src/services/backend';
 import { openOfflineDatabase } from '../src/services/offline_database';
@@ -29,7 +29,12 @@ function listen(standsInForServer: boolean, path = PATH) {
 }
 
 const put = (id: string, path = PATH) => void setDoc(doc(db, path, id), { id });
-const turn = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The SDK runs writes, listens and reads through one queue: a read queued now answers after
+// everything asked before it, snapshots included; a timer after it lets the control pass them on.
+const turn = () =>
+  getDocsFromCache(collection(db, PATH)).then(
+    () => new Promise((resolve) => setTimeout(resolve, 20)),
+  );
 
 describe('the snapshot control of the tests', () => {
   test("gives a stand-in's lists as the server's, another's as the SDK made them, and counts listens", async () => {
