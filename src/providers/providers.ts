@@ -92,9 +92,10 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
               return;
             }
             probe.unsubscribe();
-            forwarding = feed(service, dayKeyOf(previousDay(today))).subscribe((fallback) =>
-              subscriber.next(toState(fallback)),
-            );
+            forwarding = feed(service, dayKeyOf(previousDay(today))).subscribe((fallback) => {
+              const state = toState(fallback);
+              subscriber.next(state.status === 'data' ? { ...state, yesterday: true } : state);
+            });
           }),
         );
         return () => {
