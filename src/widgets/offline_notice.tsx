@@ -16,17 +16,24 @@ export function NoConnectionNotice() {
 
 /** One line above a list that is the device's saved copy, not the server's latest. */
 export function SavedPredictionsNotice() {
-  return <ListNote text={SAVED_PREDICTIONS_TEXT} />;
+  return <ListNote text={SAVED_PREDICTIONS_TEXT} oneLine />;
 }
 
-/** One line above the default day's list while it is yesterday's: the header still says today. */
+/**
+ * One line above the default day's list while it is yesterday's: the header still says today.
+ * Longer than the offline line, it wraps on the narrowest phones rather than lose its point.
+ */
 export function YesterdayNotice() {
   return <ListNote text={YESTERDAY_TEXT} />;
 }
 
-function ListNote({ text }: { text: string }) {
+function ListNote({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
   return (
-    <Text accessibilityLiveRegion="polite" style={styles.saved}>
+    <Text
+      accessibilityLiveRegion="polite"
+      numberOfLines={oneLine ? 1 : undefined}
+      style={styles.saved}
+    >
       {text}
     </Text>
   );
