@@ -84,7 +84,10 @@ export async function openPage(browser, address, device = PHONE, { beforeLoad } 
   try {
     const page = await context.newPage();
     const problems = [];
+    // Every line, of any level: a journey of the production build writes none.
+    const written = [];
     page.on('console', (message) => {
+      written.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.push(`${message.type()}: ${message.text()}`);
       }
@@ -92,7 +95,7 @@ export async function openPage(browser, address, device = PHONE, { beforeLoad } 
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     await beforeLoad?.(page);
     await page.goto(address);
-    return { page, context, problems, close: () => context.close() };
+    return { page, context, problems, written, close: () => context.close() };
   } catch (error) {
     await context.close().catch(() => {});
     throw error;

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
 
 export type DrawerControls = {
   open: boolean;
@@ -15,3 +15,6 @@ export type DrawerControls = {
  * swipe from the screen's edge itself, and the system's back action closes it.
  */
 export function useDrawerControls(_controls: DrawerControls): void {}
+
+/** The style of the page the drawer slides over. */
+export const drawerPageStyle: ViewStyle | undefined = undefined;

@@ -1,11 +1,18 @@
 import { useEffect } from 'react';
+import type { ViewStyle } from 'react-native';
 
-import type { useDrawerControls as Native } from './drawer_controls';
+import type {
+  drawerPageStyle as NativeStyle,
+  useDrawerControls as Native,
+} from './drawer_controls';
 
 /** How near the leading edge a swipe must start: the drawer library's own width on Android. */
 const EDGE = 32;
 /** How far it must travel, and more across than up or down, to count as a swipe. */
 const DISTANCE = 40;
+
+// A sideways swipe is the drawer's, not the browser's: Chrome would take it for Back.
+export const drawerPageStyle: typeof NativeStyle = { touchAction: 'pan-y' } as ViewStyle;
 
 // The drawer library has no gestures in a browser: it slides the drawer by CSS alone. A swipe
 // from the page's leading edge on a touch screen opens it, as on a phone; Escape closes it.

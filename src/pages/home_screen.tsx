@@ -14,7 +14,7 @@ import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
-import { useDrawerControls } from './drawer_controls';
+import { drawerPageStyle, useDrawerControls } from './drawer_controls';
 import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
@@ -109,7 +109,7 @@ export function HomeScreen() {
         </ScrollView>
       )}
     >
-      <View style={styles.page} ref={page}>
+      <View style={[styles.page, drawerPageStyle]} ref={page}>
         <VioletAppBar
           title="Verantis"
           leading={{

@@ -13,8 +13,8 @@ export const useFittedFontSize: typeof Native = (line, text, largest, smallest) 
   const [fontSize, setFontSize] = useState(largest);
 
   useLayoutEffect(() => {
-    const element = line.current as HTMLElement | null;
-    if (!element) return undefined;
+    const element = line.current;
+    if (!(element instanceof HTMLElement)) return undefined;
     const fit = () => {
       const drawn = parseFloat(getComputedStyle(element).fontSize);
       // The text's own width, past the ellipsis that cuts it.

@@ -1,6 +1,6 @@
-import { useRef, type ComponentRef, type RefObject } from 'react';
-import { StyleSheet, type Text as NativeText, type View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { colors, fontSizes, titleText } from '../brand';
 import { useFittedFontSize } from './fitted_font_size';
@@ -29,20 +29,18 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
   );
 }
 
-type TextRef = ComponentRef<typeof NativeText>;
-
 /** A long title shrinks, down to the size of body headings, before it is cut. */
 function AppBarTitle({ title }: { title: string }) {
-  const line = useRef<TextRef>(null);
+  // React Native's own Text: Paper's hands its ref no element to measure.
+  const line = useRef<Text>(null);
+  const { fonts } = useTheme();
   const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
   return (
     <Text
-      // Paper types its Text's ref as a ref of a ref; the element is React Native's Text.
-      ref={line as never}
-      variant="titleLarge"
+      ref={line}
       role="heading"
       numberOfLines={1}
-      style={[titleText, { fontSize: fitted.fontSize }]}
+      style={[fonts.titleLarge, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}
     >
       {title}
