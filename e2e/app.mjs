@@ -62,10 +62,6 @@ export async function startApp({ env = {} } = {}) {
   }
 }
 
-// react-native-web says this once per page for any library animation that asks for the native
-// driver (react-native-paper does); the animation runs in JavaScript instead, as intended on web.
-const LIBRARY_NOTICES = [/^Animated: `useNativeDriver` is not supported/];
-
 /** The phone the browser tests and the benchmark run on. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -88,17 +84,18 @@ export async function openPage(browser, address, device = PHONE, { beforeLoad } 
   try {
     const page = await context.newPage();
     const problems = [];
+    // Every line, of any level: a journey of the production build writes none.
+    const written = [];
     page.on('console', (message) => {
-      const text = message.text();
-      if (LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+      written.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(`${message.type()}: ${text}`);
+        problems.push(`${message.type()}: ${message.text()}`);
       }
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     await beforeLoad?.(page);
     await page.goto(address);
-    return { page, context, problems, close: () => context.close() };
+    return { page, context, problems, written, close: () => context.close() };
   } catch (error) {
     await context.close().catch(() => {});
     throw error;

@@ -117,6 +117,23 @@ describe('the app in a browser', () => {
       await page.getByText('Free Analysis').waitFor();
     }));
 
+  test('home, a category, back, the drawer and the web page write nothing to the console', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    try {
+      await openCategory(phone.page, 'Todays Vip');
+      await cards(phone.page).first().waitFor();
+      await phone.page.getByRole('button', { name: 'Back' }).click();
+      await phone.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await phone.page.getByRole('button', { name: 'View More Mods' }).click();
+      await phone.page.frameLocator('iframe').getByText('Scripts run').waitFor();
+      await phone.page.getByRole('button', { name: 'Close' }).click();
+      await phone.page.getByText('Free Analysis').waitFor();
+      assert.deepEqual(phone.written, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
   test('"Contact Support" hands the mailto address to the browser', () =>
     journey(null, async (page) => {
       await page.evaluate(() => {

@@ -100,6 +100,125 @@ describe('the layout of a wide and a narrow display', () => {
   }
 });
 
+describe('what a new user reaches for', () => {
+  const drawer = (page) => page.getByText('Close Drawer');
+
+  /** A one-finger swipe across a touch screen, from `from` to `to`, in steps as a finger moves. */
+  async function swipe(page, from, to) {
+    const touch = await page.context().newCDPSession(page);
+    const at = ([x, y]) => ({ touchPoints: [{ x, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(from) });
+    for (let step = 1; step <= 8; step++) {
+      const point = [0, 1].map((i) => from[i] + ((to[i] - from[i]) * step) / 8);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(point) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a swipe from the leading edge of a touch screen opens the drawer; one across the page does not', () =>
+    visit(PHONE, async (page) => {
+      await page.getByText('VIP Insights').waitFor();
+      await page.waitForFunction(() => document.querySelector('[fill^="rgba(249, 139, 139"]'));
+      // Across the section heading: a swipe over a tile ends in a tap on it.
+      await swipe(page, [150, 110], [350, 110]);
+      await page.waitForTimeout(400);
+      assert.equal(await drawer(page).isVisible(), false);
+      await swipe(page, [4, 110], [200, 120]);
+      await drawer(page).waitFor();
+    }));
+
+  test('Escape closes the open drawer and gives the focus back to the menu button', () =>
+    visit(DESKTOP, async (page) => {
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      await menu.click();
+      await drawer(page).waitFor();
+      await page.keyboard.press('Escape');
+      await drawer(page).waitFor({ state: 'hidden' });
+      assert.equal(await menu.evaluate((button) => button === document.activeElement), true);
+    }));
+
+  const LINK = 'https://play.google.com/store/apps/details?id=com.verantis.app';
+  const SHARED = `Check out this sports insights app: ${LINK}`;
+
+  /** Taps "Share App Link" in the drawer of a desktop window set up by `platform`. */
+  async function shareOnDesktop(platform, steps) {
+    const opened = await openPage(app.browser, app.url, DESKTOP, {
+      beforeLoad: async (page) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        if (platform) await page.addInitScript(platform);
+      },
+    });
+    try {
+      await opened.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await opened.page.getByRole('button', { name: 'Share App Link' }).click();
+      await steps(opened.page);
+      assert.deepEqual(opened.problems, []);
+    } finally {
+      await opened.close();
+    }
+  }
+
+  test('without a share sheet, "Share App Link" copies the text and says so', () =>
+    shareOnDesktop(null, async (page) => {
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await page.getByText('App link copied to the clipboard.').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHARED);
+    }));
+
+  test('without a share sheet or a clipboard, "Share App Link" says it could not share', () =>
+    shareOnDesktop(
+      () => {
+        navigator.clipboard.writeText = () =>
+          Promise.reject(new DOMException('', 'NotAllowedError'));
+      },
+      (page) => page.getByText('Could not share the app link.').waitFor(),
+    ));
+
+  test('a share sheet gets the text, and one the user dismisses stays silent', () =>
+    shareOnDesktop(
+      () => {
+        window.shared = [];
+        navigator.share = (data) => {
+          window.shared.push(data);
+          return Promise.reject(new DOMException('', 'AbortError'));
+        };
+      },
+      async (page) => {
+        await page.waitForFunction(() => window.shared.length === 1);
+        assert.deepEqual(await page.evaluate(() => window.shared), [{ text: SHARED }]);
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByText(/clipboard|Could not share/).count(), 0);
+      },
+    ));
+
+  test("a desktop's banner spans the column, and a narrow phone's longest title shrinks before it is cut", async () => {
+    await visit(DESKTOP, async (page) => {
+      await openCategory(page, '2+ Analysis Daily');
+      const banner = await box(page.getByTestId('daily-notification'));
+      // Inside the frame's padding of 12.
+      assertInColumn(banner, 640, DESKTOP.viewport.width, 12);
+    });
+    // Shrunk as far as 16 before it is cut, and only as far as it must.
+    for (const [width, shrunk] of [
+      [320, true],
+      [390, false],
+    ]) {
+      await visit({ ...PHONE, viewport: { width, height: 640 } }, async (page) => {
+        await openCategory(page, 'Correct Scores/HT-FT insights VIP');
+        const title = page.getByRole('heading', { name: 'Correct Scores/HT-FT insights VIP' });
+        const fitted = await title.evaluate((element) => ({
+          size: parseFloat(getComputedStyle(element).fontSize),
+          cut: element.scrollWidth > element.clientWidth,
+        }));
+        assert.ok(fitted.size >= 16 && fitted.size <= 20, `${width}: drawn at ${fitted.size}`);
+        assert.equal(fitted.size < 20, shrunk, `${width}: drawn at ${fitted.size}`);
+        // Cut only once it can shrink no further.
+        if (fitted.cut) assert.equal(fitted.size, 16, `${width}: cut at ${fitted.size}`);
+      });
+    }
+  });
+});
+
 describe('accessibility', () => {
   // White on the analysis box's green (#689F38) is 3.2:1, under the 4.5:1 of WCAG AA for its
   // text size. The colour is the design's and stays: this is the one finding accepted, and only

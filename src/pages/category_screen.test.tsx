@@ -55,6 +55,8 @@ const stylesWithin = (element: TestInstance): object[] => [
   ...element.children.flatMap((child) => (typeof child === 'string' ? [] : stylesWithin(child))),
 ];
 const banner = () => screen.queryByTestId('daily-notification');
+const yesterdayLine = () =>
+  screen.queryByText("No predictions for today yet. Showing yesterday's.");
 
 test('the shown date reads as US English writes it, for every month and the picker bounds', () => {
   const usEnglish = new Intl.DateTimeFormat('en-US', { dateStyle: 'long' });
@@ -88,6 +90,7 @@ describe('the default day', () => {
     const cards = await shownCards();
     expect(cards).toHaveLength(teamsOf('dailyTopPicks', 'today').length);
     teamsOf('dailyTopPicks', 'today').forEach((team, i) => expect(cards[i]).toContain(team));
+    expect(yesterdayLine()).not.toBeOnTheScreen();
     for (const message of SAMPLE_DAYS.dailyTopPicks.today.notifications.at(-1)!) {
       expect(within(banner()!).getByText(message)).toBeOnTheScreen();
     }
@@ -100,6 +103,8 @@ describe('the default day', () => {
     expect(cards).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
     teamsOf('bonusSurprises', 'yesterday').forEach((team, i) => expect(cards[i]).toContain(team));
     expect(banner()).not.toBeOnTheScreen();
+    // Said above the list, so that yesterday's results are not read as today's.
+    expect(yesterdayLine()).toBeOnTheScreen();
   });
 });
 
@@ -119,15 +124,19 @@ describe('a picked day', () => {
     await pickDay(typedDate(yesterday));
     expect(shownDate()).toHaveTextContent(formatShownDate(yesterday));
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+    // The same list, but the header names its day.
+    expect(yesterdayLine()).not.toBeOnTheScreen();
 
     await pickDay(typedDate(new Date()));
     expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
     // Today picked explicitly: today's empty list, not yesterday's.
     expect(await shownCards()).toEqual([]);
     expect(screen.getByTestId('prediction-list')).toBeOnTheScreen();
+    expect(yesterdayLine()).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('TODAY TIPS'));
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
+    expect(yesterdayLine()).toBeOnTheScreen();
   });
 
   test('is forgotten when the screen closes: reopening starts on the default day', async () => {

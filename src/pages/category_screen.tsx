@@ -21,7 +21,11 @@ import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_p
 import { ListMessage } from '../widgets/list_message';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
-import { NoConnectionNotice, SavedPredictionsNotice } from '../widgets/offline_notice';
+import {
+  NoConnectionNotice,
+  SavedPredictionsNotice,
+  YesterdayNotice,
+} from '../widgets/offline_notice';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
@@ -208,6 +212,7 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
       return (
         <>
           {notice === 'saved' && <SavedPredictionsNotice />}
+          {games.yesterday && <YesterdayNotice />}
           <FlatList
             style={styles.listArea}
             contentContainerStyle={styles.list}

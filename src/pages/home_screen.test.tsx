@@ -5,6 +5,7 @@ import { openBackend } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
+import * as sharing from '../platform/share';
 import { supportMailUri } from './home_screen';
 
 beforeEach(() => openBackend(null));
@@ -94,7 +95,7 @@ describe('drawer', () => {
   });
 
   test('"Share App Link" shares the fixed sentence followed by the app link', async () => {
-    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderApp();
     await openDrawer();
     await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
@@ -104,14 +105,42 @@ describe('drawer', () => {
     ]);
   });
 
-  test('"Share App Link" without a share module fails quietly', async () => {
+  // A share sheet speaks for itself, and one the user dismissed needs no word; without one the
+  // text goes to the clipboard, and the snack bar tells which of the two happened.
+  test.each([
+    ['a share sheet', { share: 'handed-over', copies: true }, null],
+    ['a share sheet the user dismissed', { share: 'dismissed', copies: true }, null],
+    ['no share sheet', { share: 'unavailable', copies: true }, 'App link copied to the clipboard.'],
+    [
+      'neither a share sheet nor a clipboard',
+      { share: 'unavailable', copies: false },
+      'Could not share the app link.',
+    ],
+  ] as const)('"Share App Link" with %s', async (_, platform, snackBar) => {
+    jest.spyOn(sharing, 'shareText').mockResolvedValue(platform.share);
+    const copy = jest.spyOn(sharing, 'copyText').mockResolvedValue(platform.copies);
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    const text = `Check out this sports insights app: ${config.appLink}`;
+    if (snackBar) {
+      expect(await screen.findByText(snackBar)).toBeOnTheScreen();
+      expect(copy).toHaveBeenCalledWith(text);
+    } else {
+      await waitFor(() => expect(sharing.shareText).toHaveBeenCalledWith(text));
+      expect(copy).not.toHaveBeenCalled();
+      expect(screen.queryByText(/clipboard|Could not share/)).not.toBeOnTheScreen();
+    }
+  });
+
+  test('"Share App Link" without a share module says it could not share', async () => {
     jest.spyOn(Share, 'share').mockImplementation(() => {
       throw new Error('ShareModule should be registered on Android.');
     });
     await renderApp();
     await openDrawer();
     await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+    expect(await screen.findByText('Could not share the app link.')).toBeOnTheScreen();
   });
 
   test('"Contact Support" opens the mail app with the support address and subject', async () => {

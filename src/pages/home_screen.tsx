@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { Fragment, useState } from 'react';
-import { Image, Linking, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,11 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, space, titleText } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
+import { copyText, shareText } from '../platform/share';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
+import { drawerPageStyle, useDrawerControls } from './drawer_controls';
 import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
@@ -29,9 +31,15 @@ const attempt = <T,>(call: () => T | Promise<T>): Promise<T | undefined> =>
     .then(call)
     .catch(() => undefined);
 
-function shareAppLink() {
-  void attempt(() =>
-    Share.share({ message: `Check out this sports insights app: ${config.appLink}` }),
+/**
+ * Through the share sheet; where there is none (a desktop browser), the same text goes to the
+ * clipboard, and the snack bar says so. A sheet the user dismissed needs no word.
+ */
+async function shareAppLink(showSnackBar: (message: string) => void) {
+  const text = `Check out this sports insights app: ${config.appLink}`;
+  if ((await shareText(text)) !== 'unavailable') return;
+  showSnackBar(
+    (await copyText(text)) ? 'App link copied to the clipboard.' : 'Could not share the app link.',
   );
 }
 
@@ -58,6 +66,9 @@ export function HomeScreen() {
   const [snackBar, setSnackBar] = useState<{ message: string; visible: boolean } | null>(null);
   const showSnackBar = (message: string) => setSnackBar({ message, visible: true });
   const insets = useSafeAreaInsets();
+  const page = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
 
   const closeDrawerThen = (operation?: () => void) => () => {
     setDrawerOpen(false);
@@ -86,7 +97,7 @@ export function HomeScreen() {
           <DrawerEntry
             icon="share"
             label="Share App Link"
-            onPress={closeDrawerThen(shareAppLink)}
+            onPress={closeDrawerThen(() => void shareAppLink(showSnackBar))}
           />
           <DrawerEntry
             icon="mail_outline"
@@ -98,7 +109,7 @@ export function HomeScreen() {
         </ScrollView>
       )}
     >
-      <View style={styles.page}>
+      <View style={[styles.page, drawerPageStyle]} ref={page}>
         <VioletAppBar
           title="Verantis"
           leading={{
@@ -106,6 +117,7 @@ export function HomeScreen() {
             label: 'Open navigation menu',
             onPress: () => setDrawerOpen(true),
           }}
+          leadingRef={menuButton}
         />
         <View style={styles.body} {...pageLayout.part.main}>
           <ScreenBackground />

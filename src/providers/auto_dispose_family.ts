@@ -10,7 +10,13 @@ import type { FeedEvent } from '../services/firestore_service';
  */
 export type AsyncValue<T> =
   | { status: 'loading' }
-  | { status: 'data'; value: T; saved: boolean }
+  | {
+      status: 'data';
+      value: T;
+      saved: boolean;
+      /** Set by a day-feed member without a picked day while it shows yesterday's list. */
+      yesterday?: true;
+    }
   | { status: 'error'; error: Error };
 
 export const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });

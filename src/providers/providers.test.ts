@@ -51,6 +51,9 @@ afterEach(async () => {
 });
 
 const now = (date: Date) => jest.setSystemTime(date);
+/** Whether a state is the default day's fallback to yesterday, which the screen says. */
+const isYesterday = (state: ReturnType<ReturnType<typeof watch>['current']>) =>
+  state.status === 'data' && state.yesterday === true;
 
 describe('a day-feed member with no day picked', () => {
   const today = new Date(2025, 2, 5, 14, 0);
@@ -236,13 +239,16 @@ describe('the default day at midnight', () => {
     fill(new Date(2025, 2, 4), 'mar 4');
     const screen = watch(dailyTopPicksProvider(null), store);
     expect(ids(await screen.settled())).toEqual(['mar 5']);
+    expect(isYesterday(screen.current())).toBe(false);
 
     clock.moveTo(afterMidnight);
     expect(screen.current()).toEqual({ status: 'loading' });
     expect(ids(await screen.settled())).toEqual(['mar 5']);
+    expect(isYesterday(screen.current())).toBe(true);
     fill(new Date(2025, 2, 6), 'mar 6');
     await flush();
     expect(ids(screen.current())).toEqual(['mar 5']);
+    expect(isYesterday(screen.current())).toBe(true);
     expect(openListeners()).toBe(1);
   });
 
@@ -251,8 +257,10 @@ describe('the default day at midnight', () => {
     fill(new Date(2025, 2, 6), 'mar 6');
     const screen = watch(dailyTopPicksProvider(null), store);
     expect(ids(await screen.settled())).toEqual([]);
+    expect(isYesterday(screen.current())).toBe(true);
     clock.moveTo(afterMidnight);
     expect(ids(await screen.settled())).toEqual(['mar 6']);
+    expect(isYesterday(screen.current())).toBe(false);
   });
 
   it('catches up when the app comes back to the foreground on a later day', async () => {

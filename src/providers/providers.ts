@@ -96,7 +96,10 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
               return;
             }
             probe.unsubscribe();
-            forwarding = yesterdayFeed.subscribe((fallback) => subscriber.next(toState(fallback)));
+            forwarding = yesterdayFeed.subscribe((fallback) => {
+              const state = toState(fallback);
+              subscriber.next(state.status === 'data' ? { ...state, yesterday: true } : state);
+            });
           }),
         );
         return () => {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
@@ -84,5 +84,39 @@ describe('DailyNotificationWidget', () => {
     const scroll = screen.getByTestId('daily-notification-scroll');
     expect(scroll).toHaveStyle({ flexGrow: 0 });
     expect(within(scroll).getByText(messages.at(-1)!)).toBeOnTheScreen();
+  });
+
+  it('fades its bottom edge while more text lies below, and not once the end is in view', async () => {
+    await renderWithProviders(
+      <DailyNotificationWidget messages={['Kick-off moved. '.repeat(80)]} />,
+    );
+    const scroll = screen.getByTestId('daily-notification-scroll');
+    const fade = () => screen.queryByTestId('daily-notification-more');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroll, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: 600 },
+          layoutMeasurement: { width: 300, height: 200 },
+        },
+      });
+
+    await fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
+    await fireEvent(scroll, 'contentSizeChange', 300, 600);
+    expect(fade()).toBeOnTheScreen();
+    await scrollTo(399);
+    expect(fade()).toBeOnTheScreen();
+    await scrollTo(400);
+    expect(fade()).not.toBeOnTheScreen();
+    await scrollTo(120);
+    expect(fade()).toBeOnTheScreen();
+  });
+
+  it('has no fade when all of its text fits', async () => {
+    await renderWithProviders(<DailyNotificationWidget messages={['Big match tonight']} />);
+    const scroll = screen.getByTestId('daily-notification-scroll');
+    await fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 46 } } });
+    await fireEvent(scroll, 'contentSizeChange', 300, 46.4);
+    expect(screen.queryByTestId('daily-notification-more')).not.toBeOnTheScreen();
   });
 });

@@ -7,6 +7,7 @@ import { ListMessage } from './list_message';
 export const NO_CONNECTION_TEXT =
   'No connection. Predictions will appear when you are back online.';
 export const SAVED_PREDICTIONS_TEXT = 'Offline: showing saved predictions.';
+export const YESTERDAY_TEXT = "No predictions for today yet. Showing yesterday's.";
 
 /** In the list's place while it has nothing to show and the device cannot reach the server. */
 export function NoConnectionNotice() {
@@ -15,9 +16,25 @@ export function NoConnectionNotice() {
 
 /** One line above a list that is the device's saved copy, not the server's latest. */
 export function SavedPredictionsNotice() {
+  return <ListNote text={SAVED_PREDICTIONS_TEXT} oneLine />;
+}
+
+/**
+ * One line above the default day's list while it is yesterday's: the header still says today.
+ * Longer than the offline line, it wraps on the narrowest phones rather than lose its point.
+ */
+export function YesterdayNotice() {
+  return <ListNote text={YESTERDAY_TEXT} />;
+}
+
+function ListNote({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
   return (
-    <Text accessibilityLiveRegion="polite" numberOfLines={1} style={styles.saved}>
-      {SAVED_PREDICTIONS_TEXT}
+    <Text
+      accessibilityLiveRegion="polite"
+      numberOfLines={oneLine ? 1 : undefined}
+      style={styles.saved}
+    >
+      {text}
     </Text>
   );
 }

@@ -21,8 +21,11 @@ export const pageLayout: {
   scrollable(label: string): ViewProps;
   /** The side drawer's style, open or closed. */
   drawer(open: boolean): ViewStyle | undefined;
+  /** The banner's box, which on a phone follows its widest line. */
+  banner: ViewStyle | undefined;
 } = {
   column: undefined,
+  banner: undefined,
   part: { banner: {}, main: {}, navigation: {} },
   scrollable: () => ({}),
   drawer: () => undefined,

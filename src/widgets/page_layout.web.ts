@@ -14,6 +14,8 @@ export const useColumnWidth: typeof NativeWidth = () =>
 // nothing focusable needs its own stop in the Tab order, or a keyboard cannot scroll it.
 export const pageLayout: typeof Native = {
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  // Shrunk to a short message, the box would sit as a small island in a desktop's wide column.
+  banner: { alignSelf: 'stretch' },
   part: { banner: { role: 'banner' }, main: { role: 'main' }, navigation: { role: 'navigation' } },
   scrollable: (label) => ({ focusable: true, role: 'region', 'aria-label': label }),
   // The closed drawer waits off screen, its entries still in the Tab order: hidden, they leave

@@ -1,26 +1,50 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
-import { colors, titleText } from '../brand';
+import { colors, fontSizes, titleText } from '../brand';
+import { useFittedFontSize } from './fitted_font_size';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { pageLayout } from './page_layout';
 
 type Props = {
   title: string;
   leading: { icon: MaterialIconName; label: string; onPress: () => void };
+  /** The leading button, for what hands the focus back to it. */
+  leadingRef?: RefObject<View | null>;
 };
 
 /** The app bar of the home and category pages: deep violet, flat, white bold title. */
-export function VioletAppBar({ title, leading }: Props) {
+export function VioletAppBar({ title, leading, leadingRef }: Props) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small" {...pageLayout.part.banner}>
       <Appbar.Action
+        ref={leadingRef as RefObject<View>}
         icon={({ size }) => <MaterialIcon name={leading.icon} size={size} color={colors.white} />}
         accessibilityLabel={leading.label}
         onPress={leading.onPress}
       />
-      <Appbar.Content title={title} titleStyle={titleText} testID="app-bar-title" />
+      <Appbar.Content title={<AppBarTitle title={title} />} testID="app-bar-title" />
     </Appbar.Header>
+  );
+}
+
+/** A long title shrinks, down to the size of body headings, before it is cut. */
+function AppBarTitle({ title }: { title: string }) {
+  // React Native's own Text: Paper's hands its ref no element to measure.
+  const line = useRef<Text>(null);
+  const { fonts } = useTheme();
+  const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
+  return (
+    <Text
+      ref={line}
+      role="heading"
+      numberOfLines={1}
+      style={[fonts.titleLarge, titleText, { fontSize: fitted.fontSize }]}
+      {...fitted.props}
+    >
+      {title}
+    </Text>
   );
 }
 
