@@ -313,6 +313,12 @@ for (const [hostName, kind] of [
           await deployNext();
           await a.reload();
           for (const tab of [a, b]) await tab.getByText('A new version is available').waitFor();
+          if (secondTab === 'reload') {
+            // Put off in the second tab: once the first one has taken the update, this tab's
+            // worker is the new one, and it offers the update again.
+            await b.getByRole('button', { name: 'Not now' }).click();
+            await b.getByText('A new version is available').waitFor({ state: 'detached' });
+          }
 
           await reloadedBy(a, () => a.getByRole('button', { name: 'Reload' }).click());
           await a.getByText('VIP Insights').waitFor();
