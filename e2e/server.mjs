@@ -25,28 +25,52 @@ function fileOf(base, path) {
   return undefined;
 }
 
+/** What a host does with a path it has no file for. */
+export const HOSTS = {
+  // As the hosting configuration does (firebase.json): the export's 404.html, status 404.
+  notFound: { page: '404.html', status: 404 },
+  // A single-page rewrite, as many static hosts are set up: index.html, status 200.
+  singlePage: { page: 'index.html', status: 200 },
+};
+
 /**
  * Resolves with the server, its address and `close()`, which resolves once it has stopped. It
- * answers as the hosting configuration does (firebase.json): every page at its clean address,
- * and an unknown path with the export's 404.html and status 404.
+ * answers every page at its clean address, and an unknown path as `host` says (one of `HOSTS`).
+ * `answerNext(path, ...answers)` makes the next requests of a page (not the service worker's,
+ * which precaches) for `path` get those answers, one each, before the file again: `'missing'`
+ * (what the host answers without the file), `'file'`, or `{ status, type, body }`.
+ * `requests(path)` counts the pages' requests for `path` so far.
  */
-export function serve(root, { port = 0, extra = {} } = {}) {
+export function serve(root, { port = 0, extra = {}, host = HOSTS.notFound } = {}) {
   const base = normalize(root) + sep;
+  const queued = new Map();
+  const counts = new Map();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    // The worker's own fetches come with its script as the referrer.
+    const fromWorker = request.headers.referer?.endsWith('/sw.js') ?? false;
+    if (!fromWorker) counts.set(path, (counts.get(path) ?? 0) + 1);
     if (extra[path]) {
       response.writeHead(200, { 'content-type': TYPES['.html'] });
       response.end(extra[path]);
       return;
     }
-    const found = fileOf(base, path);
-    const file = found ?? join(base, '404.html');
+    const answer = fromWorker ? undefined : queued.get(path)?.shift();
+    if (typeof answer === 'object') {
+      response.writeHead(answer.status, { 'content-type': answer.type ?? TYPES['.html'] });
+      response.end(answer.body ?? '');
+      return;
+    }
+    const found = answer === 'missing' ? undefined : fileOf(base, path);
+    const file = found ?? join(base, host.page);
     const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
     // As the hosting configuration has them: the worker and the pages are checked on every load.
     if (file.endsWith('.html') || file.endsWith('sw.js')) headers['cache-control'] = 'no-cache';
-    response.writeHead(found ? 200 : 404, headers);
+    response.writeHead(found ? 200 : host.status, headers);
     createReadStream(file).pipe(response);
   });
+  const answerNext = (path, ...answers) => queued.set(path, answers);
+  const requests = (path) => counts.get(path) ?? 0;
   const close = () =>
     new Promise((resolve, reject) => {
       server.close((error) => (error ? reject(error) : resolve()));
@@ -57,7 +81,13 @@ export function serve(root, { port = 0, extra = {} } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}`, close });
+      resolve({
+        server,
+        url: `http://127.0.0.1:${server.address().port}`,
+        close,
+        answerNext,
+        requests,
+      });
     });
   });
 }

@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CategoryKey } from './categories';
 import { useMountedBackend } from './mount_gate';
-import { CategoryPagePlaceholder } from './pages/category_page_placeholder';
+import { CategoryPagePlaceholder, PageFrame } from './pages/category_page_placeholder';
+import { WEB_PAGE_TITLE } from './pages/routes';
 import { GestureRoot } from './platform/gesture_root';
 import { rootDrawn } from './platform/idle';
 import { createScopeStore } from './providers/scope';
@@ -49,14 +50,16 @@ export function AppProviders({ store, backend = null, children }: Props) {
 
 // Behind the home screen, in bundles of their own on the web: the first paint waits for neither.
 // A category page shows its app bar and the loading indicator until its bundle is there, so the
-// page written at export time holds them too.
+// page written at export time holds them too. A bundle that fails to arrive leaves the page's
+// app bar, and its way home, around the message.
 type CategoryPageProps = { category: CategoryKey; title: string };
 export const CategoryPage = lazyPage<CategoryPageProps>(
   () => import('./category_area').then((area) => area.NamedCategoryScreen),
-  CategoryPagePlaceholder,
+  { placeholder: CategoryPagePlaceholder, frame: PageFrame },
 );
-export const WebViewPage = lazyPage<{ url: string }>(() =>
-  import('./pages/webview_page').then((page) => page.WebViewApp),
+export const WebViewPage = lazyPage<{ url: string }>(
+  () => import('./pages/webview_page').then((page) => page.WebViewApp),
+  { frame: ({ children }) => <PageFrame title={WEB_PAGE_TITLE}>{children}</PageFrame> },
 );
 
 /**

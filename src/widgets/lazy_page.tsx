@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,15 +10,25 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 const PlainPage = () => <View style={styles.page} />;
+const PlainFrame = ({ children }: { children: ReactNode }) => (
+  <View style={styles.page}>{children}</View>
+);
+
+type Options<P> = {
+  /** What the page is until its bundle is there: what a page exported before its scripts ran shows. */
+  placeholder?: ComponentType<P>;
+  /** The page around its body (its app bar), which a failed fetch keeps around its message. */
+  frame?: ComponentType<P & { children: ReactNode }>;
+};
 
 /**
  * A page that lives in a bundle of its own. Once fetched (see `preload`) it renders at once;
- * until then it is `Placeholder` (the app's plain violet unless given; what a page exported
- * before its scripts ran shows), and a failed fetch says so and can be retried.
+ * until then it is the placeholder (the app's plain violet unless given), and a failed fetch
+ * says so in the page's frame and can be retried.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  Placeholder: ComponentType<P> = PlainPage,
+  { placeholder: Placeholder = PlainPage, frame: Frame = PlainFrame }: Options<P> = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchPage = () =>
@@ -49,21 +59,23 @@ export function lazyPage<P extends object>(
     }
     if (!failed) return <Placeholder {...props} />;
     return (
-      <View style={[styles.page, styles.failure]}>
-        <Text style={styles.text} accessibilityRole="alert">
-          This page could not be loaded. Check your connection and try again.
-        </Text>
-        <Button
-          mode="text"
-          textColor={colors.white}
-          onPress={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        >
-          TRY AGAIN
-        </Button>
-      </View>
+      <Frame {...props}>
+        <View style={styles.failure}>
+          <Text style={styles.text} accessibilityRole="alert">
+            This page could not be loaded. Check your connection and try again.
+          </Text>
+          <Button
+            mode="text"
+            textColor={colors.white}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          >
+            TRY AGAIN
+          </Button>
+        </View>
+      </Frame>
     );
   }
   return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
@@ -71,6 +83,12 @@ export function lazyPage<P extends object>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.l },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    gap: space.l,
+  },
   text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes, space } from '../brand';
+import { WEB_PAGE_TITLE } from '../pages/routes';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
 
-export const PAGE_TITLE = 'Privacy policy';
+export const PAGE_TITLE = WEB_PAGE_TITLE;
 
 const httpsPattern = /^https/;
 
