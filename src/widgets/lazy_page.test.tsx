@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazy_page';
@@ -12,12 +12,12 @@ test('a page whose bundle failed to arrive says so, and a retry fetches it again
     .mockResolvedValue(Greeting);
   const Page = lazyPage<{ name: string }>(load);
 
-  await render(<Page name="Ada" />);
+  await renderAsync(<Page name="Ada" />);
   expect(
     await screen.findByText('This page could not be loaded. Check your connection and try again.'),
   ).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByText('TRY AGAIN'));
+  await fireEventAsync.press(screen.getByText('TRY AGAIN'));
   expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
 });
@@ -27,7 +27,7 @@ test('a preloaded page renders in its first frame, without fetching again', asyn
   const Page = lazyPage<{ name: string }>(load);
   await Page.preload();
 
-  await render(<Page name="Grace" />);
+  await renderAsync(<Page name="Grace" />);
   expect(screen.getByText('Hello Grace')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
