@@ -1,11 +1,13 @@
 import {
-  cleanup,
-  fireEvent,
-  render,
+  cleanupAsync,
+  fireEventAsync,
+  renderAsync,
   screen,
-  type RenderOptions,
+  type RenderAsyncOptions,
 } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
+import { ExpoRoot } from 'expo-router';
+import { store as routerStore } from 'expo-router/build/global-state/router-store';
+import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
 import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -23,13 +25,13 @@ type Store = ReturnType<typeof createStore>;
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { store = createScopeStore(null), ...options }: { store?: Store } & RenderOptions = {},
+  { store = createScopeStore(null), ...options }: { store?: Store } & RenderAsyncOptions = {},
 ) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={store}>{children}</AppProviders>
   );
-  // The testing library's render is asynchronous: spreading its promise would lose every query.
-  const result = await render(ui, { wrapper: Wrapper, ...options });
+  // Rendered inside an async act, so the updates of the providers' first promises land in it.
+  const result = await renderAsync(ui, { wrapper: Wrapper, ...options });
   return { store, ...result };
 }
 
@@ -48,32 +50,34 @@ export async function renderApp({
 /**
  * Renders routes (a folder, or a map of route names to components) at `url`, with what the
  * router tells of where it is.
+ *
+ * The router's own `renderRouter` renders synchronously with fake timers on; the app's feeds,
+ * lists and system bars run on real timers from the first render on, and the navigation
+ * container's first updates follow promises. So the same root is rendered here inside an async
+ * act, on real timers. Importing the router's testing library still installs its module mocks.
  */
-export async function renderRoutes(routes: Parameters<typeof renderRouter>[0], url = '/') {
-  const rendered = renderRouter(routes, { initialUrl: url });
-  // The router's helper turns on fake timers; the app's feeds, lists and system bars run on real
-  // ones, from the first render (which the testing library runs after this turn) on.
-  jest.useRealTimers();
-  await rendered;
+export async function renderRoutes(routes: MockContextConfig, url = '/') {
+  // Routes load the way the router's testing library loads them: synchronously.
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  await renderAsync(<ExpoRoot context={getMockContext(routes)} location={url} />);
   return {
-    pathname: () => rendered.getPathname(),
-    searchParams: () => rendered.getSearchParams(),
+    pathname: () => routerStore.getRouteInfo().pathname,
+    searchParams: () => routerStore.getRouteInfo().params,
     /** The names of the root stack's pages, bottom first. */
-    stack: () =>
-      rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [],
+    stack: () => routerStore.state?.routes[0]?.state?.routes.map((route) => route.name) ?? [],
   };
 }
 
 /** Unmounts first, so no screen hears its database close. */
 export async function closeApp() {
-  await cleanup();
+  await cleanupAsync();
   await closeDatabase();
 }
 
 /** Picks a day on the open category screen through the dialog's typed date, as "MM/DD/YYYY". */
 export async function pickDay(typed: string) {
-  await fireEvent.press(screen.getByText('VIEW HISTORY'));
-  await fireEvent.press(screen.getByLabelText('Type in date'));
-  await fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), typed);
-  await fireEvent.press(screen.getByText('Save'));
+  await fireEventAsync.press(screen.getByText('VIEW HISTORY'));
+  await fireEventAsync.press(screen.getByLabelText('Type in date'));
+  await fireEventAsync.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), typed);
+  await fireEventAsync.press(screen.getByText('Save'));
 }

@@ -1,8 +1,7 @@
 // Test support: what a canvas puts on screen, as fills in screen coordinates, either recorded from
 // canvas calls or read back from a rendered react-native-svg tree, so the two can be compared.
-import type { TestInstance } from 'test-renderer';
-
 import type { ClosedPath, FillPaint, Point, ShapeCanvas } from '../src/painters/shape_drawers';
+import { hostElementsWhere, hostParent, type HostElement } from './host_tree';
 
 type XY = readonly [x: number, y: number];
 
@@ -105,9 +104,9 @@ function pathCorners(d: string): XY[] {
   });
 }
 
-function screenMatrix(node: TestInstance): Matrix {
+function screenMatrix(node: HostElement): Matrix {
   let matrix = identity;
-  for (let at: TestInstance | null = node; at; at = at.parent) {
+  for (let at: HostElement | null = node; at; at = hostParent(at)) {
     const own = at.props.matrix as Matrix | undefined;
     if (own) matrix = multiply(own, matrix);
   }
@@ -118,9 +117,10 @@ function screenMatrix(node: TestInstance): Matrix {
  * Every filled circle, rectangle and path under `root`, in document order, in screen coordinates.
  * A fill with an outline also carries its stroke, so it cannot pass for a plain fill.
  */
-export function renderedFills(root: TestInstance | null): Fill[] {
+export function renderedFills(root: HostElement | null): Fill[] {
   const hosts = ['RNSVGCircle', 'RNSVGRect', 'RNSVGPath'];
-  return (root?.queryAll((node) => hosts.includes(node.type)) ?? []).map((node) => {
+  const drawn = root ? hostElementsWhere(root, (node) => hosts.includes(node.type)) : [];
+  return drawn.map((node) => {
     const { props } = node;
     const matrix = screenMatrix(node);
     const color = (props.fill as { payload: number }).payload >>> 0;

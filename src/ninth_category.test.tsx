@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { openBackend } from '../jest/firestore';
 import { closeApp, renderApp } from '../jest/render';
@@ -46,7 +46,7 @@ test('a ninth row gets its path, provider, screen and demo sample from the table
 test("its home tile opens its screen on the demo database, with the default sample's today", async () => {
   await openBackend(null);
   await renderApp();
-  await fireEvent.press(screen.getByRole('button', { name: 'Corner Tips' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Corner Tips' }));
   expect(
     await screen.findByText('Sample predictions of Corners Daily for today.'),
   ).toBeOnTheScreen();

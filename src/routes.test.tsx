@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { openBackend } from '../jest/firestore';
 import { closeApp, pickDay, renderApp } from '../jest/render';
@@ -27,12 +27,12 @@ const shownDate = () => screen.getByTestId('shown-date');
 describe('the pages and their history', () => {
   test('a tile pushes its category over home, and the back arrow returns home', async () => {
     const app = await open();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
     expect(app.pathname()).toBe('/bonus-surprises');
     expect(app.stack()).toEqual(['index', '[category]']);
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     expect(app.pathname()).toBe('/');
     expect(app.stack()).toEqual(['index']);
   });
@@ -45,7 +45,7 @@ describe('the pages and their history', () => {
       expect(screen.getByTestId('app-bar-title')).toHaveTextContent(label);
       expect(app.stack()).toEqual(['index', '[category]']);
 
-      await fireEvent.press(screen.getByLabelText('Back'));
+      await fireEventAsync.press(screen.getByLabelText('Back'));
       expect(app.pathname()).toBe('/');
       expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
     },
@@ -63,7 +63,7 @@ describe('the pages and their history', () => {
     });
     expect(app.stack()).toEqual(['index', '[category]']);
 
-    await fireEvent.press(screen.getByText('TODAY TIPS'));
+    await fireEventAsync.press(screen.getByText('TODAY TIPS'));
     await waitFor(() => expect(shownDate()).toHaveTextContent(formatShownDate(new Date())));
     await settle();
     expect(app.searchParams()).toEqual({ category: 'bonus-surprises' });
@@ -101,7 +101,7 @@ describe('an address that is no page of the app', () => {
       expect(await screen.findByText('This page does not exist.')).toBeOnTheScreen();
       expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
 
-      await fireEvent.press(screen.getByText('GO TO HOME'));
+      await fireEventAsync.press(screen.getByText('GO TO HOME'));
       expect(app.pathname()).toBe('/');
       expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
     },

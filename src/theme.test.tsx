@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import type { TestInstance } from 'test-renderer';
 
+import { hostChildren, type HostElement } from '../jest/host_tree';
 import { renderWithProviders } from '../jest/render';
 import { colors } from './brand';
 import { MatchPredictionData } from './models/match_prediction_data';
@@ -12,13 +12,15 @@ import { PredictionCard } from './widgets/prediction_card';
 type Style = { backgroundColor?: string; borderRadius?: number; overflow?: string };
 
 /** The flattened styles of an element and of everything inside it, outermost first. */
-const stylesWithin = (element: TestInstance): Style[] => [
+const stylesWithin = (element: HostElement): Style[] => [
   StyleSheet.flatten(element.props.style) ?? {},
-  ...element.children.flatMap((child) => (typeof child === 'string' ? [] : stylesWithin(child))),
+  ...hostChildren(element).flatMap((child) =>
+    typeof child === 'string' ? [] : stylesWithin(child),
+  ),
 ];
 
 /** What draws the card's colour, and so its corners. */
-const painted = (element: TestInstance, colour: string) =>
+const painted = (element: HostElement, colour: string) =>
   stylesWithin(element).filter((style) => style.backgroundColor === colour);
 
 describe('the corners the design names: cards, 12 points', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import { openBackend, testDatabase } from '../../jest/firestore';
+import { hostChildren, type HostElement } from '../../jest/host_tree';
 import { snapshots } from '../../jest/snapshot_control';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
@@ -24,7 +24,7 @@ afterEach(async () => {
 async function openCategory(key: CategoryKey, scenario: DemoScenario = 'default') {
   await openBackend(null, { scenario });
   await renderApp();
-  await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
   await screen.findByText('TODAY TIPS');
   await settled();
 }
@@ -50,9 +50,11 @@ const shortDate = (day: Date) =>
   day.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
 const shownDate = () => screen.getByTestId('shown-date');
 /** The flattened style of an element and of everything inside it. */
-const stylesWithin = (element: TestInstance): object[] => [
+const stylesWithin = (element: HostElement): object[] => [
   StyleSheet.flatten(element.props.style) ?? {},
-  ...element.children.flatMap((child) => (typeof child === 'string' ? [] : stylesWithin(child))),
+  ...hostChildren(element).flatMap((child) =>
+    typeof child === 'string' ? [] : stylesWithin(child),
+  ),
 ];
 const banner = () => screen.queryByTestId('daily-notification');
 const yesterdayLine = () =>
@@ -74,7 +76,9 @@ describe('the default day', () => {
     await openBackend(null);
     await renderApp();
     const release = holdSnapshots();
-    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }),
+    );
     // The toolkit's own indicator: the theme's colour at its default size.
     expect(stylesWithin(screen.getByLabelText('Loading predictions'))).toContainEqual(
       expect.objectContaining({ borderColor: paperTheme.colors.primary, width: 24, height: 24 }),
@@ -134,7 +138,7 @@ describe('a picked day', () => {
     expect(screen.getByTestId('prediction-list')).toBeOnTheScreen();
     expect(yesterdayLine()).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByText('TODAY TIPS'));
+    await fireEventAsync.press(screen.getByText('TODAY TIPS'));
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
     expect(yesterdayLine()).toBeOnTheScreen();
   });
@@ -143,8 +147,10 @@ describe('a picked day', () => {
     await openCategory('bonusSurprises');
     await pickDay('03/05/2025');
     await settled();
-    await fireEvent.press(screen.getByLabelText('Back'));
-    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.bonusSurprises.label }));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: CATEGORIES.bonusSurprises.label }),
+    );
     await settled();
     expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
     expect(await shownCards()).toHaveLength(teamsOf('bonusSurprises', 'yesterday').length);
@@ -196,13 +202,13 @@ describe('a picked day', () => {
       expect(screen.getByText(message)).toBeOnTheScreen();
       // Still open, on what was typed: not moved to another day, nor back to the one it opened on.
       expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
-      await fireEvent.press(screen.getByText('Save'));
+      await fireEventAsync.press(screen.getByText('Save'));
       expect(screen.getByText('Save')).toBeOnTheScreen();
       expect(shownDate()).toHaveTextContent('March 5, 2025');
 
-      await fireEvent.changeText(screen.getByDisplayValue(typed), '03/06/2025');
+      await fireEventAsync.changeText(screen.getByDisplayValue(typed), '03/06/2025');
       expect(screen.queryByText(message)).not.toBeOnTheScreen();
-      await fireEvent.press(screen.getByText('Save'));
+      await fireEventAsync.press(screen.getByText('Save'));
       expect(screen.queryByText('Save')).not.toBeOnTheScreen();
       expect(shownDate()).toHaveTextContent('March 6, 2025');
       await settled();
@@ -215,18 +221,18 @@ describe('a picked day', () => {
     await settled();
     await pickDay('03/0');
     expect(screen.queryByText(/must|not allowed/i)).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Save'));
+    await fireEventAsync.press(screen.getByText('Save'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(shownDate()).toHaveTextContent('March 5, 2025');
   });
 
   test('the dialog opens on today, then on the picked day', async () => {
     await openCategory('dailyTopPicks');
-    await fireEvent.press(screen.getByLabelText('Pick a day'));
+    await fireEventAsync.press(screen.getByLabelText('Pick a day'));
     expect(screen.getByText(shortDate(new Date()))).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Save'));
+    await fireEventAsync.press(screen.getByText('Save'));
     await pickDay('03/05/2025');
-    await fireEvent.press(screen.getByText('VIEW HISTORY'));
+    await fireEventAsync.press(screen.getByText('VIEW HISTORY'));
     expect(screen.getByText('Mar 5')).toBeOnTheScreen();
   });
 
@@ -236,8 +242,8 @@ describe('a picked day', () => {
     const cards = await shownCards();
     const listeners = openListeners();
 
-    await fireEvent.press(screen.getByText('VIEW HISTORY'));
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEventAsync.press(screen.getByText('VIEW HISTORY'));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     await pickDay(typedDate(previousDay(new Date())));
 
     expect(screen.queryByText('Save')).not.toBeOnTheScreen();
@@ -275,7 +281,9 @@ describe('failures', () => {
       createdAt: Timestamp.now(),
     });
     await renderApp();
-    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }),
+    );
 
     expect(await shownCards()).toHaveLength(teamsOf('dailyTopPicks', 'today').length);
     await waitFor(() =>

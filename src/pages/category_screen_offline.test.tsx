@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { disableNetwork } from 'firebase/firestore';
 
 import { snapshots } from '../../jest/snapshot_control';
@@ -25,7 +25,7 @@ const notices = () => [NO_CONNECTION, SAVED].filter((text) => screen.queryByText
 
 async function openScreen() {
   await renderApp();
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await screen.findByText('TODAY TIPS');
 }
 

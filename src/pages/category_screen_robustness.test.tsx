@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { deleteDoc, doc, setDoc, Timestamp } from 'firebase/firestore';
 
 import { openBackend, testDatabase } from '../../jest/firestore';
@@ -41,7 +41,7 @@ const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
 async function openScreen() {
   await openBackend(null);
   await renderApp();
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await waitFor(() => expect(cardCount()).toBe(todaysGames));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -115,11 +115,11 @@ describe('a refused read', () => {
     snapshots.refuseReads('/games');
     await openBackend(null);
     await renderApp();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(/Missing or insufficient permissions/)).toBeOnTheScreen();
     expect(screen.getByText('VIEW HISTORY')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(snapshots.openListeners()).toBe(0));
   });
 
@@ -128,7 +128,7 @@ describe('a refused read', () => {
     snapshots.refuseReads('/notification');
     await openBackend(null);
     await renderApp();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(cardCount()).toBe(todaysGames));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(
@@ -137,7 +137,7 @@ describe('a refused read', () => {
     );
     expect(screen.queryByTestId('daily-notification')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(snapshots.openListeners()).toBe(0));
   });
 });
@@ -154,7 +154,7 @@ describe('records that editors gave the same id', () => {
     ];
     for (const [document, homeTeam] of records)
       put(today, document, { ...good, id: 'same', homeTeam });
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     const teams = () =>
       screen
         .queryAllByTestId('match-prediction-item')

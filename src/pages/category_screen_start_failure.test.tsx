@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { openBackend } from '../../jest/firestore';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
@@ -22,7 +22,7 @@ test('after a failed start a category screen shows the failure, on the default a
   expect(backend.startFailure()?.message).toMatch('firestore/unavailable');
   await renderApp();
 
-  await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
 
   expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import { Dimensions } from 'react-native';
 
@@ -56,9 +56,9 @@ const expected = (header: string, cardsOf: string, bannerOf: string | null) => (
 
 /** The day the picker opens on, as its header reads it ("Mar 5"). */
 async function pickerOpensOn() {
-  await fireEvent.press(screen.getByText('VIEW HISTORY'));
+  await fireEventAsync.press(screen.getByText('VIEW HISTORY'));
   const header = screen.getByText(/^[A-Z][a-z]{2} \d{1,2}$/).props.children as string;
-  await fireEvent.press(screen.getByLabelText('Close'));
+  await fireEventAsync.press(screen.getByLabelText('Close'));
   return header;
 }
 const pickerHeader = (day: Date) =>
@@ -67,7 +67,9 @@ const pickerHeader = (day: Date) =>
 async function openCategory(url = '/') {
   await renderApp({ url });
   if (url === '/') {
-    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }),
+    );
   }
   await screen.findByText('TODAY TIPS');
 }

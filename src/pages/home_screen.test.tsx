@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { openBackend } from '../../jest/firestore';
+import { hostParent } from '../../jest/host_tree';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
@@ -17,13 +18,13 @@ afterEach(async () => {
 });
 
 async function openDrawer() {
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
   expect(drawerIsOpen()).toBe(true);
 }
 
 // The drawer's dimming overlay over the page carries the drawer's open state.
 const drawerIsOpen = () =>
-  screen.getByLabelText('Close drawer', { includeHiddenElements: true }).parent?.props.open;
+  hostParent(screen.getByLabelText('Close drawer', { includeHiddenElements: true }))?.props.open;
 
 describe('home screen', () => {
   test('shows every category as a tile with its icon, under its section heading, in table order', async () => {
@@ -53,13 +54,13 @@ describe('home screen', () => {
 
   test.each(CATEGORY_KEYS)('the %s tile opens its screen with its label as title', async (key) => {
     await renderApp();
-    await fireEvent.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: CATEGORIES[key].label }));
     expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(CATEGORIES[key].label);
     await waitFor(() =>
       expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen(),
     );
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('TODAY TIPS')).not.toBeOnTheScreen());
     expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
   });
@@ -71,7 +72,7 @@ describe('drawer', () => {
     async (entry) => {
       await renderApp();
       await openDrawer();
-      await fireEvent.press(screen.getByRole('button', { name: entry }));
+      await fireEventAsync.press(screen.getByRole('button', { name: entry }));
       expect(drawerIsOpen()).toBe(false);
     },
   );
@@ -80,7 +81,7 @@ describe('drawer', () => {
     const share = jest.spyOn(Share, 'share');
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close Drawer' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close Drawer' }));
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
     expect(share).not.toHaveBeenCalled();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
@@ -89,7 +90,7 @@ describe('drawer', () => {
   test('"View More Mods" closes the drawer and opens the web page on the configured address', async () => {
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'View More Mods' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'View More Mods' }));
     expect(await screen.findByText('Privacy policy')).toBeOnTheScreen();
     expect(screen.getByText(config.webPageUrl.replace(/^https?:\/\//, ''))).toBeOnTheScreen();
   });
@@ -98,7 +99,7 @@ describe('drawer', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Share App Link' }));
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0]).toEqual([
       { message: `Check out this sports insights app: ${config.appLink}` },
@@ -121,7 +122,7 @@ describe('drawer', () => {
     const copy = jest.spyOn(sharing, 'copyText').mockResolvedValue(platform.copies);
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Share App Link' }));
     const text = `Check out this sports insights app: ${config.appLink}`;
     if (snackBar) {
       expect(await screen.findByText(snackBar)).toBeOnTheScreen();
@@ -139,7 +140,7 @@ describe('drawer', () => {
     });
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Share App Link' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Share App Link' }));
     expect(await screen.findByText('Could not share the app link.')).toBeOnTheScreen();
   });
 
@@ -148,7 +149,7 @@ describe('drawer', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Contact Support' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open).toHaveBeenCalledWith(
       `mailto:${config.supportEmail}?subject=App%20Support%20Request`,
@@ -161,7 +162,7 @@ describe('drawer', () => {
     const open = jest.spyOn(Linking, 'openURL');
     await renderApp();
     await openDrawer();
-    await fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Contact Support' }));
     expect(
       await screen.findByText(`Could not open email client for ${config.supportEmail}`),
     ).toBeOnTheScreen();
@@ -172,7 +173,9 @@ describe('drawer', () => {
     await renderApp();
     await openDrawer();
     expect(screen.queryByTestId('logo-placeholder')).not.toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('logo'), 'error', { nativeEvent: { error: 'missing' } });
+    await fireEventAsync(screen.getByTestId('logo'), 'error', {
+      nativeEvent: { error: 'missing' },
+    });
     expect(screen.getByTestId('logo-placeholder')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { openBackend } from '../../jest/firestore';
 import { closeApp, renderApp, renderWithProviders } from '../../jest/render';
@@ -83,13 +83,13 @@ describe('WebViewApp', () => {
     await openBackend(null);
     const app = await renderApp({ url });
     if (fromHome) {
-      await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-      await fireEvent.press(screen.getByText('View More Mods'));
+      await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
+      await fireEventAsync.press(screen.getByText('View More Mods'));
     }
     expect(await screen.findByText('Privacy policy')).toBeOnTheScreen();
     expect(app.stack()).toEqual(['index', 'web-page']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(app.pathname()).toBe('/');
     expect(app.stack()).toEqual(['index']);

@@ -1,6 +1,5 @@
-import { isHiddenFromAccessibility, render } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, renderAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import {
   paintShapes,
@@ -9,6 +8,7 @@ import {
   type StaticShapesBackgroundProps,
 } from './scribble_background_painter';
 import { generateShapes, type AreaSize, type ShapeInstanceData } from './shape_layout';
+import { hostElementsWhere, type HostElement } from '../../jest/host_tree';
 import { RecordingCanvas, renderedFills, snapTo, type Fill } from '../../jest/test_canvas';
 
 // The real generator, watched, so a test knows which layout a background holds.
@@ -38,7 +38,7 @@ function painted(shapes: readonly ShapeInstanceData[], color: number, shapeSize:
   return canvas.fills;
 }
 
-function expectDrawn(root: TestInstance | null, expected: readonly Fill[]) {
+function expectDrawn(root: HostElement | null, expected: readonly Fill[]) {
   expect(snapTo(renderedFills(root), expected, 0.01)).toEqual(expected);
 }
 
@@ -81,17 +81,19 @@ describe('StaticShapesBackground', () => {
   }
 
   it('draws its layout over the whole area, every shape where it was placed, in its colour', async () => {
-    const { root } = await render(<StaticShapesBackground {...props()} />);
+    const { root } = await renderAsync(<StaticShapesBackground {...props()} />);
 
     const layout = latestLayout();
     expect(layout.length).toBeGreaterThanOrEqual(20);
     expectDrawn(root, painted(layout, coral, 30));
-    const [drawing] = root?.queryAll((node) => node.type === 'RNSVGSvgViewAndroid') ?? [];
+    const [drawing] = root
+      ? hostElementsWhere(root, (node) => node.type === 'RNSVGSvgViewAndroid')
+      : [];
     expect(drawing?.props).toMatchObject({ width: 400, height: 800 });
   });
 
   it('covers its parent as decoration that neither takes touches nor reaches accessibility', async () => {
-    const { root } = await render(<StaticShapesBackground {...props()} />);
+    const { root } = await renderAsync(<StaticShapesBackground {...props()} />);
 
     expect(root).not.toBeNull();
     if (!root) return;
@@ -107,10 +109,10 @@ describe('StaticShapesBackground', () => {
   });
 
   it('gives two backgrounds shown one after the other different layouts', async () => {
-    const first = await render(<StaticShapesBackground {...props()} />);
+    const first = await renderAsync(<StaticShapesBackground {...props()} />);
     const firstDrawing = renderedFills(first.root);
-    await first.unmount();
-    const second = await render(<StaticShapesBackground {...props()} />);
+    await first.unmountAsync();
+    const second = await renderAsync(<StaticShapesBackground {...props()} />);
 
     expect(renderedFills(second.root)).not.toEqual(firstDrawing);
   });
@@ -145,10 +147,10 @@ describe('StaticShapesBackground', () => {
   ])(
     'rebuilt with $change: new layout $relayout, repainted $repaint',
     async ({ next, relayout, repaint }) => {
-      const screen = await render(<StaticShapesBackground {...props()} />);
+      const screen = await renderAsync(<StaticShapesBackground {...props()} />);
       const first = latestLayout();
 
-      await screen.rerender(<StaticShapesBackground {...props(next)} />);
+      await screen.rerenderAsync(<StaticShapesBackground {...props(next)} />);
 
       expect(layerRenders).toHaveBeenCalledTimes(repaint ? 2 : 1);
       const shown = relayout ? latestLayout() : first;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import Svg from 'react-native-svg';
 
@@ -54,13 +54,13 @@ describe('SvgCanvas', () => {
         const svg = new SvgCanvas();
         play(calls, [reference, svg]);
 
-        const screen = await render(
+        const screen = await renderAsync(
           <Svg width={400} height={400}>
             {svg.elements()}
           </Svg>,
         );
         const drawn = renderedFills(screen.root);
-        await screen.unmount();
+        await screen.unmountAsync();
 
         // Coordinates and angles are written with three decimals.
         expect(snapTo(drawn, reference.fills, 0.05)).toEqual(reference.fills);

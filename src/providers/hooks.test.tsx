@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHookAsync, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import { Provider as ScopeProvider } from 'jotai';
 import { useState, type ReactNode } from 'react';
@@ -38,7 +38,7 @@ describe("a screen's data hooks", () => {
       createdAt: Timestamp.fromDate(new Date(2025, 2, 1, 8)),
     });
     put('Value Picks VIP/2025-03-02/games', 'g1', { id: 'march 2' });
-    const { result, rerender, unmount } = await renderHook(useDay, {
+    const { result, rerenderAsync, unmountAsync } = await renderHookAsync(useDay, {
       initialProps: { day: new Date(2025, 2, 1) },
       wrapper: Scope,
     });
@@ -47,14 +47,14 @@ describe("a screen's data hooks", () => {
     expect(openListeners()).toBe(2);
 
     // A screen builds a new date on every render: the same day keeps its lists and listeners.
-    await rerender({ day: new Date(2025, 2, 1) });
+    await rerenderAsync({ day: new Date(2025, 2, 1) });
     expect(ids(result.current.predictions)).toEqual(['march 1']);
     expect(openListeners()).toBe(2);
 
-    await rerender({ day: new Date(2025, 2, 2) });
+    await rerenderAsync({ day: new Date(2025, 2, 2) });
     await waitFor(() => expect(ids(result.current.predictions)).toEqual(['march 2']));
     await waitFor(() => expect(ids(result.current.notifications)).toEqual([]));
-    await unmount();
+    await unmountAsync();
     expect(openListeners()).toBe(0);
   });
 });

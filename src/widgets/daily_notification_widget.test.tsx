@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
@@ -93,7 +93,7 @@ describe('DailyNotificationWidget', () => {
     const scroll = screen.getByTestId('daily-notification-scroll');
     const fade = () => screen.queryByTestId('daily-notification-more');
     const scrollTo = (y: number) =>
-      fireEvent.scroll(scroll, {
+      fireEventAsync.scroll(scroll, {
         nativeEvent: {
           contentOffset: { x: 0, y },
           contentSize: { width: 300, height: 600 },
@@ -101,8 +101,10 @@ describe('DailyNotificationWidget', () => {
         },
       });
 
-    await fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
-    await fireEvent(scroll, 'contentSizeChange', 300, 600);
+    await fireEventAsync(scroll, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    await fireEventAsync(scroll, 'contentSizeChange', 300, 600);
     expect(fade()).toBeOnTheScreen();
     await scrollTo(399);
     expect(fade()).toBeOnTheScreen();
@@ -115,8 +117,8 @@ describe('DailyNotificationWidget', () => {
   it('has no fade when all of its text fits', async () => {
     await renderWithProviders(<DailyNotificationWidget messages={['Big match tonight']} />);
     const scroll = screen.getByTestId('daily-notification-scroll');
-    await fireEvent(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 46 } } });
-    await fireEvent(scroll, 'contentSizeChange', 300, 46.4);
+    await fireEventAsync(scroll, 'layout', { nativeEvent: { layout: { width: 300, height: 46 } } });
+    await fireEventAsync(scroll, 'contentSizeChange', 300, 46.4);
     expect(screen.queryByTestId('daily-notification-more')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ test('a page whose bundle failed to arrive says so in its frame, and a retry fet
     .mockResolvedValue(Greeting);
   const Page = lazyPage<{ name: string }>(load, { frame: Frame });
 
-  await render(<Page name="Ada" />);
+  await renderAsync(<Page name="Ada" />);
   const message = await screen.findByText(
     'This page could not be loaded. Check your connection and try again.',
   );
@@ -28,7 +28,7 @@ test('a page whose bundle failed to arrive says so in its frame, and a retry fet
   expect(screen.getByTestId('frame')).toContainElement(screen.getByText('TRY AGAIN'));
   expect(screen.getByText('Page of Ada')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByText('TRY AGAIN'));
+  await fireEventAsync.press(screen.getByText('TRY AGAIN'));
   expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
   expect(screen.queryByTestId('frame')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
@@ -39,7 +39,7 @@ test('a preloaded page renders in its first frame, without fetching again', asyn
   const Page = lazyPage<{ name: string }>(load);
   await Page.preload();
 
-  await render(<Page name="Grace" />);
+  await renderAsync(<Page name="Grace" />);
   expect(screen.getByText('Hello Grace')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { hostChildren } from '../../jest/host_tree';
 import { renderWithProviders } from '../../jest/render';
 import { MatchPredictionData } from '../models/match_prediction_data';
 import { MatchPredictionItem } from './match_prediction_item';
@@ -27,8 +28,8 @@ function record(fields: Record<string, unknown>) {
 
 /** The colour an icon's path is painted with, as the native view receives it. */
 function iconColor(testID: string) {
-  const group = screen.getByTestId(testID).children[0];
-  const path = typeof group === 'object' ? group.children[0] : undefined;
+  const [group] = hostChildren(screen.getByTestId(testID));
+  const [path] = typeof group === 'object' ? hostChildren(group) : [];
   return typeof path === 'object' ? path.props.fill : undefined;
 }
 
@@ -127,21 +128,25 @@ describe('MatchPredictionItem', () => {
     ['predictionText', 'Draw', 'Draw'],
     ['analysisValue', '3.10', '3.10'],
   ])('shows a new %s when the record is replaced', async (field, value, shown) => {
-    const { rerender } = await renderWithProviders(
+    const { rerenderAsync } = await renderWithProviders(
       <MatchPredictionItem prediction={record(decided)} />,
     );
 
-    await rerender(<MatchPredictionItem prediction={record({ ...decided, [field]: value })} />);
+    await rerenderAsync(
+      <MatchPredictionItem prediction={record({ ...decided, [field]: value })} />,
+    );
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows the outcome once an undecided match is decided', async () => {
-    const { rerender } = await renderWithProviders(
+    const { rerenderAsync } = await renderWithProviders(
       <MatchPredictionItem prediction={record(decided)} />,
     );
 
-    await rerender(<MatchPredictionItem prediction={record({ ...decided, isSuccess: true })} />);
+    await rerenderAsync(
+      <MatchPredictionItem prediction={record({ ...decided, isSuccess: true })} />,
+    );
 
     expect(screen.getByText('2 - 1')).toHaveStyle({ color: WON });
     expect(screen.getByTestId('icon-check_circle')).toBeOnTheScreen();

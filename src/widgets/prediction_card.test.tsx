@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { processColor, Text } from 'react-native';
 
+import { hostChildren } from '../../jest/host_tree';
 import { renderRoutes, renderWithProviders } from '../../jest/render';
 import { PredictionCard } from './prediction_card';
 
@@ -23,8 +24,8 @@ async function tileAt(press: 'tile' | 'title' | 'icon') {
 
 /** The colour an icon's path is painted with, as the native view receives it. */
 function iconColor(testID: string) {
-  const group = screen.getByTestId(testID).children[0];
-  const path = typeof group === 'object' ? group.children[0] : undefined;
+  const [group] = hostChildren(screen.getByTestId(testID));
+  const [path] = typeof group === 'object' ? hostChildren(group) : [];
   return typeof path === 'object' ? path.props.fill : undefined;
 }
 

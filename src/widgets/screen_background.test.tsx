@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { doc, setDoc } from 'firebase/firestore';
 import { Dimensions } from 'react-native';
 
@@ -18,11 +18,11 @@ const cardCount = () => screen.queryAllByTestId('match-prediction-item').length;
 
 test('new snapshots, a picked day and the drawer do not repaint the background', async () => {
   await renderApp();
-  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  await fireEvent.press(screen.getByRole('button', { name: 'Close Drawer' }));
+  await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Close Drawer' }));
   expect(layerRenders).toHaveBeenCalledTimes(1);
 
-  await fireEvent.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
   await waitFor(() => expect(cardCount()).toBeGreaterThan(0));
   expect(layerRenders).toHaveBeenCalledTimes(2);
 
@@ -33,7 +33,7 @@ test('new snapshots, a picked day and the drawer do not repaint the background',
 
   await pickDay('03/05/2025');
   await screen.findByText('March 5, 2025');
-  await fireEvent.press(screen.getByText('TODAY TIPS'));
+  await fireEventAsync.press(screen.getByText('TODAY TIPS'));
   await waitFor(() => expect(cardCount()).toBe(before + 1));
 
   expect(layerRenders).toHaveBeenCalledTimes(2);

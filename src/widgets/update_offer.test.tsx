@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { UpdateOffer } from './update_offer';
@@ -43,22 +43,22 @@ describe('UpdateOffer', () => {
   it('"Reload" hands the page to the new version', async () => {
     await renderWithProviders(<UpdateOffer />);
     await announceUpdate();
-    await fireEvent.press(screen.getByText('Reload'));
+    await fireEventAsync.press(screen.getByText('Reload'));
     expect(mockShell.applied).toBe(1);
   });
 
   it('"Not now" puts the offer away without reloading', async () => {
     await renderWithProviders(<UpdateOffer />);
     await announceUpdate();
-    await fireEvent.press(screen.getByLabelText('Not now'));
+    await fireEventAsync.press(screen.getByLabelText('Not now'));
     expect(screen.queryByText('A new version is available')).toBeNull();
     expect(mockShell.applied).toBe(0);
   });
 
   it('stops listening when it unmounts', async () => {
-    const { unmount } = await renderWithProviders(<UpdateOffer />);
+    const { unmountAsync } = await renderWithProviders(<UpdateOffer />);
     expect(mockShell.listeners.size).toBe(1);
-    await act(() => unmount());
+    await unmountAsync();
     expect(mockShell.listeners.size).toBe(0);
   });
 });

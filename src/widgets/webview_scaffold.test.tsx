@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hostParent } from '../../jest/host_tree';
 import { renderWithProviders } from '../../jest/render';
 import { colors } from '../brand';
 import { WebViewScaffold } from './webview_scaffold';
@@ -27,7 +28,7 @@ describe('WebViewScaffold', () => {
       paddingBottom: 34,
     });
     // The white ends where the inset begins.
-    expect(screen.getByText('The page').parent).toHaveStyle({
+    expect(hostParent(screen.getByText('The page'))).toHaveStyle({
       flex: 1,
       backgroundColor: colors.white,
     });
