@@ -172,12 +172,17 @@ describe('a storage that fails', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 
-  it('gives the empty list when the storage cannot be read', async () => {
-    await restartOffline();
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('I/O error'));
+  it('gives the empty list, and removes the value, when the storage cannot read it', async () => {
+    await seenThenColdStart(() => put(GAMES, 'a', { id: 'a' }));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValue(new Error('Row too big to fit into CursorWindow'));
     const log = logged();
     expect(await games().next()).toEqual({ kind: 'data', value: [], fromCache: true });
-    expect(log.mock.calls).toEqual([['saved list unreadable: Error: I/O error']]);
+    expect(log.mock.calls).toEqual([
+      ['saved list unreadable: Error: Row too big to fit into CursorWindow'],
+    ]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('goes on showing the list when the storage is full', async () => {

@@ -92,17 +92,11 @@ export class SavedLists {
   /** The saved list of a collection, or null when none is saved or it cannot be read. */
   async read(path: string): Promise<SavedDocument[] | null> {
     const key = PREFIX + path;
-    let text: string | null;
     try {
-      text = await this.storage.getItem(key);
+      const text = await this.storage.getItem(key);
+      return text === null ? null : decodeList(text);
     } catch (error) {
-      debugLog(`saved list unreadable: ${String(error)}`);
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      return decodeList(text);
-    } catch (error) {
+      // Removed, or every later start would fail on it again (a value too large to read, say).
       debugLog(`saved list unreadable: ${String(error)}`);
       this.storage.removeItem(key).catch(() => {});
       return null;
