@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore';
 import type { Observable, Subscription } from 'rxjs';
 
@@ -6,32 +7,50 @@ import type { BackendOptions } from '../src/config';
 import type { DemoOptions } from '../src/demo/start_demo';
 import { Backend } from '../src/services/backend';
 import { openOfflineDatabase } from '../src/services/offline_database';
+import { SavedLists } from '../src/services/saved_lists';
 import { closedAfterTest } from './release';
 import { snapshots } from './snapshot_control';
 
-let current: { backend: Backend; db?: Firestore } | undefined;
+let current: { backend: Backend; db?: Firestore; saved?: SavedLists } | undefined;
 
 async function opened(backend: Backend): Promise<Backend> {
   current = { backend };
-  const { db } = await backend.database();
+  const { db, saved } = await backend.database();
   current.db = db;
+  current.saved = saved;
   return backend;
 }
 
 /**
  * A fresh, empty offline database as the default app, standing in for one with a server: its
- * lists arrive as the server's until the test cuts it off (`snapshots.serveFromCache`). Without
- * a server it is what the demo's is: its cache is all there is. The data tests run on the real
- * SDK: real ordering, real live updates.
+ * lists arrive as the server's until the test cuts it off (`snapshots.serveFromCache`), and are
+ * saved on the device as on Android. Without a server it is what the demo's is: its cache is all
+ * there is. The data tests run on the real SDK: real ordering, real live updates.
  */
 export const openDatabase = ({ hasServer = true } = {}): Promise<Backend> =>
   opened(
     new Backend(
-      async () => ({ db: await openOfflineDatabase('demo-test') }),
+      async () => ({
+        db: await openOfflineDatabase('demo-test'),
+        saved: new SavedLists(AsyncStorage),
+      }),
       hasServer,
       snapshots.source({ standsInForServer: hasServer }),
     ),
   );
+
+/**
+ * The app started again on the same device: a new database with an empty memory cache, cut off
+ * from its server, beside the lists that the device kept.
+ */
+export async function restartOffline(): Promise<Backend> {
+  await current?.saved?.idle();
+  const closing = current?.backend;
+  current = undefined;
+  await closing?.shutdown();
+  snapshots.serveFromCache();
+  return openDatabase();
+}
 
 /** The app's own back end, on the demo (no options) or a real project; listens counted. */
 export const openBackend = (options: BackendOptions | null, demo?: DemoOptions) =>
@@ -53,9 +72,12 @@ function database(): Firestore {
 /** Shuts the test's back end down and forgets what the test did to its snapshots. */
 export async function closeDatabase(): Promise<void> {
   snapshots.reset();
+  await current?.saved?.idle();
   const closing = current?.backend;
   current = undefined;
   await closing?.shutdown();
+  // What the device kept lasts one test.
+  await AsyncStorage.clear();
 }
 
 // Offline writes never settle; they reach the local cache and every open query at once.

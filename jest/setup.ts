@@ -54,3 +54,9 @@ console.warn = (...args: unknown[]) => {
 // tests set them through these fakes.
 jest.mock('../src/platform/connectivity', () => require('./fake_connectivity'));
 jest.mock('../src/platform/app_lifecycle', () => require('./fake_app_lifecycle'));
+
+// The device's key-value storage is a native module; the library's own mock keeps it in memory
+// for the whole test file, as a device keeps it between runs of the app.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -5,14 +5,18 @@ import type { DemoOptions } from './demo/start_demo';
 import type { DatabaseOpening } from './services/backend';
 import { keepConnection } from './services/connectivity_service';
 import { backendCache } from './services/local_cache';
+import { savedListsOnDevice } from './services/saved_lists';
 
-/** The real project's database, on the platform's cache, with its connection kept in step. */
+/**
+ * The real project's database, on the platform's cache, with its connection kept in step and,
+ * where the cache forgets everything between runs, the server's lists kept on the device.
+ */
 export function openProject(app: FirebaseApp): DatabaseOpening {
   // The SDK writes a lost connection to the console as an error (a red box in development
   // builds); the screens say it instead.
   setLogLevel('silent');
   const db = initializeFirestore(app, { localCache: backendCache() });
-  return { db, stop: keepConnection(db) };
+  return { db, stop: keepConnection(db), saved: savedListsOnDevice() };
 }
 
 /** The embedded demo's database, once its seed has landed. */

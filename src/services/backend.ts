@@ -1,6 +1,8 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import type { Firestore, Query, QueryDocumentSnapshot, Unsubscribe } from 'firebase/firestore';
 
+import type { SavedLists } from './saved_lists';
+
 // No Firestore code here: start-up makes the back end before the first paint, which on the web
 // loads none of it.
 
@@ -20,11 +22,19 @@ export type SnapshotSource = (
   onError: (error: Error) => void,
 ) => Unsubscribe;
 
-/** The database once it is open, or why it could not be opened. */
-export type OpenedDatabase = { db: Firestore; failure?: never } | { failure: Error; db?: never };
+/**
+ * The database once it is open, with the lists its server delivered on earlier runs where the
+ * device keeps them; or why it could not be opened.
+ */
+export type OpenedDatabase =
+  | { db: Firestore; saved?: SavedLists; failure?: never }
+  | { failure: Error; db?: never; saved?: never };
 
-/** What opening a database gives the back end: the database, and what it must stop on shutdown. */
-export type DatabaseOpening = { db: Firestore; stop?: () => void };
+/**
+ * What opening a database gives the back end: the database, what it must stop on shutdown, and
+ * where the device keeps the server's lists, if it does.
+ */
+export type DatabaseOpening = { db: Firestore; stop?: () => void; saved?: SavedLists };
 
 /** A thrown value as an Error, for the events and failures that carry one. */
 export const asError = (error: unknown) =>
@@ -53,10 +63,11 @@ export class Backend {
    */
   database(): Promise<OpenedDatabase> {
     this.opened ??= this.open().then(
-      ({ db, stop }) => {
+      ({ db, stop, saved }) => {
         this.apps.add(db.app);
         if (stop) this.stops.push(stop);
-        return { db };
+        // Only a server's lists are worth keeping: a database without one has them all already.
+        return this.serverBehind && saved ? { db, saved } : { db };
       },
       (error: unknown) => {
         this.failure = asError(error);

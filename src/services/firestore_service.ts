@@ -4,7 +4,6 @@ import {
   query,
   type Firestore,
   type Query,
-  type QueryDocumentSnapshot,
   type Timestamp,
   type Unsubscribe,
 } from 'firebase/firestore';
@@ -13,8 +12,9 @@ import { Observable, share } from 'rxjs';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import { asError, type Backend } from './backend';
+import { asError, type Backend, type ListSnapshot } from './backend';
 import { DocumentPath } from './document_path';
+import type { SavedDocument, SavedLists } from './saved_lists';
 import { sdkSnapshots } from './sdk_snapshots';
 
 /**
@@ -38,7 +38,7 @@ function liveList<T>(
   backend: Backend,
   path: string,
   select: (db: Firestore, path: string) => Query,
-  decode: (document: QueryDocumentSnapshot) => T,
+  decode: (document: SavedDocument) => T,
 ): LiveList<T> {
   return new Observable<FeedEvent<T>>((subscriber) => {
     let delivered: boolean | undefined;
@@ -47,8 +47,69 @@ function liveList<T>(
     let decoded = new Map<string, T>();
     let stop: Unsubscribe | undefined;
     let closed = false;
+    // Set while the saved list is read; the snapshots that arrive meanwhile wait for it.
+    let reading = false;
+    let latest: ListSnapshot | undefined;
+
+    const deliver = (
+      documents: readonly SavedDocument[],
+      changed: readonly string[],
+      fromCache: boolean,
+    ) => {
+      const changedIds = new Set(changed);
+      const next = new Map<string, T>();
+      let value: T[];
+      try {
+        value = documents.map((document) => {
+          const kept = changedIds.has(document.id) ? undefined : decoded.get(document.id);
+          const record = kept ?? decode(document);
+          next.set(document.id, record);
+          return record;
+        });
+      } catch (error) {
+        // The changes of this snapshot are lost with it: the next one decodes every document.
+        decoded = new Map();
+        subscriber.next({ kind: 'error', error: asError(error) });
+        return;
+      }
+      decoded = next;
+      subscriber.next({ kind: 'data', value, fromCache });
+    };
+
+    // The cache forgets between runs where lists are saved: its empty first list may only mean
+    // that this run has not reached the server yet.
+    const standsIn = (snapshot: ListSnapshot) =>
+      delivered === undefined && snapshot.fromCache && snapshot.docs.length === 0;
+
+    const take = (snapshot: ListSnapshot, saved: SavedLists | undefined, restore = true) => {
+      const { docs, changed, fromCache } = snapshot;
+      // A snapshot that changes neither the documents nor their source is dropped.
+      if (delivered === fromCache && changed.length === 0) return;
+      if (!fromCache && saved) void saved.save(path, docs);
+      if (saved && restore && standsIn(snapshot)) {
+        reading = true;
+        void saved.read(path).then((documents) => {
+          reading = false;
+          if (closed) return;
+          const next = latest ?? snapshot;
+          latest = undefined;
+          if (documents && documents.length > 0 && next.fromCache && next.docs.length === 0) {
+            delivered = true;
+            // Decoded afresh, kept apart from the documents the server will deliver.
+            deliver(documents, [], true);
+            decoded = new Map();
+          } else {
+            take(next, saved, false);
+          }
+        });
+        return;
+      }
+      delivered = fromCache;
+      deliver(docs, changed, fromCache);
+    };
+
     // The query opens once the database is: the demo's seed has landed, or the start failed.
-    void backend.database().then(({ db, failure }) => {
+    void backend.database().then(({ db, failure, saved }) => {
       if (closed) return;
       if (failure) {
         subscriber.next({ kind: 'error', error: failure });
@@ -57,28 +118,14 @@ function liveList<T>(
       const listen = backend.snapshots ?? sdkSnapshots;
       stop = listen(
         { path, query: select(db, path) },
-        ({ docs, changed, fromCache }) => {
-          // A snapshot that changes neither the documents nor their source is dropped.
-          if (delivered === fromCache && changed.length === 0) return;
-          delivered = fromCache;
-          const changedIds = new Set(changed);
-          const next = new Map<string, T>();
-          let value: T[];
-          try {
-            value = docs.map((document) => {
-              const kept = changedIds.has(document.id) ? undefined : decoded.get(document.id);
-              const record = kept ?? decode(document);
-              next.set(document.id, record);
-              return record;
-            });
-          } catch (error) {
-            // The changes of this snapshot are lost with it: the next one decodes every document.
-            decoded = new Map();
-            subscriber.next({ kind: 'error', error: asError(error) });
+        (snapshot) => {
+          if (reading) {
+            // What the held snapshots changed, so the one taken later names all of it.
+            const changed = [...(latest?.changed ?? []), ...snapshot.changed];
+            latest = { ...snapshot, changed };
             return;
           }
-          decoded = next;
-          subscriber.next({ kind: 'data', value, fromCache });
+          take(snapshot, saved);
         },
         (error) => subscriber.next({ kind: 'error', error: asError(error) }),
       );
