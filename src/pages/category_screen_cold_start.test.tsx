@@ -6,6 +6,7 @@ import { snapshots } from '../../jest/snapshot_control';
 import { setDeviceOnline } from '../../jest/fake_connectivity';
 import { openBackend, openDatabase, put, restartOffline } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
+import { turn, until } from '../../jest/turns';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
@@ -36,19 +37,6 @@ async function openScreen() {
   await renderApp();
   await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await screen.findByText('TODAY TIPS');
-}
-
-const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-async function until(check: () => void, ms = 2000) {
-  for (let waited = 0; ; waited += 50) {
-    await turn();
-    try {
-      return check();
-    } catch (error) {
-      if (waited >= ms) throw error;
-    }
-  }
 }
 
 /** The app closed and opened again with no network: a new database, nothing in its memory. */

@@ -5,6 +5,7 @@ import { snapshots } from '../../jest/snapshot_control';
 import { setDeviceOnline } from '../../jest/fake_connectivity';
 import { openBackend, openDatabase, put, testDatabase } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
+import { turn, until } from '../../jest/turns';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
@@ -27,21 +28,6 @@ async function openScreen() {
   await renderApp();
   await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await screen.findByText('TODAY TIPS');
-}
-
-/** Lets the database and the screen catch up; the list's own layout timer runs inside act too. */
-const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-/** Turns until `check` passes, for at most `ms`. */
-async function until(check: () => void, ms = 2000) {
-  for (let waited = 0; ; waited += 50) {
-    await turn();
-    try {
-      return check();
-    } catch (error) {
-      if (waited >= ms) throw error;
-    }
-  }
 }
 
 afterEach(async () => {
