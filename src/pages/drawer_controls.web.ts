@@ -17,6 +17,17 @@ export const drawerPageStyle: typeof NativeStyle = { touchAction: 'pan-y' } as V
 // The drawer library has no gestures in a browser: it slides the drawer by CSS alone. A swipe
 // from the page's leading edge on a touch screen opens it, as on a phone; Escape closes it.
 export const useDrawerControls: typeof Native = ({ open, setOpen, page, menuButton }) => {
+  // `touch-action` keeps the swipe from scrolling, but Chromium still reads it as its own swipe
+  // back through history unless the page's scroller refuses sideways overscroll.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const before = root.overscrollBehaviorX;
+    root.overscrollBehaviorX = 'none';
+    return () => {
+      root.overscrollBehaviorX = before;
+    };
+  }, []);
+
   useEffect(() => {
     const element = page.current as unknown as HTMLElement | null;
     if (open || !element) return undefined;
