@@ -1,4 +1,4 @@
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import type { FeedEvent } from '../services/firestore_service';
@@ -35,26 +35,42 @@ export type StreamFamily<K, T> = (key: K) => Atom<AsyncValue<T>>;
 /**
  * A family of stream members keyed by value. A member starts when it is first watched; when
  * its last watcher leaves it stops and leaves the family, so the next watch of an equal key
- * builds a fresh member that starts in loading.
+ * builds a fresh member that starts in loading. A member leaves only as itself: one watched
+ * again at once (React's StrictMode unmounts and mounts every effect) takes its place back,
+ * unless a newer member of its key holds it, and going again never removes that one.
  */
 export function autoDisposeStreamFamily<K, T>(
   start: StartMember<K, T>,
   areEqual: (a: K, b: K) => boolean,
 ): StreamFamily<K, T> {
-  const family = atomFamily((key: K) => {
+  type Member = Atom<AsyncValue<T>>;
+  let returning: Member | undefined;
+  const family = atomFamily((key: K): Member => {
+    if (returning) return returning;
     const state = atom<AsyncValue<T>>(LOADING);
-    const member = atom(
+    const member: WritableAtom<AsyncValue<T>, [], () => void> = atom(
       (get) => get(state),
-      (get, set) => start(key, get, (value) => set(state, value)),
+      (get, set) => {
+        set(state, LOADING);
+        return start(key, get, (value) => set(state, value));
+      },
     );
     member.onMount = (startMember) => {
+      if (listed(key) === undefined) {
+        returning = member;
+        family(key);
+        returning = undefined;
+      }
       const stop = startMember();
       return () => {
         stop();
-        family.remove(key);
+        if (listed(key) === member) family.remove(key);
       };
     };
     return member;
   }, areEqual);
+  // The family's member of `key`, without making one.
+  const listed = (key: K) =>
+    [...family.getParams()].some((param) => areEqual(param, key)) ? family(key) : undefined;
   return family;
 }
