@@ -207,7 +207,15 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
         </View>
       );
     case 'error':
-      return <ListMessage text={String(games.error)} />;
+      if (!games.retry) return <ListMessage text={String(games.error)} />;
+      return (
+        <View>
+          <ListMessage text={String(games.error)} />
+          <Button mode="text" textColor={colors.white} style={styles.retry} onPress={games.retry}>
+            TRY AGAIN
+          </Button>
+        </View>
+      );
     case 'data':
       return (
         <>
@@ -247,6 +255,7 @@ const styles = StyleSheet.create({
   },
   shownDate: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  retry: { alignSelf: 'center', marginTop: space.xs },
   listArea: { flex: 1 },
   list: { paddingBottom: space.l },
   bottomBar: {

@@ -17,13 +17,26 @@ export type AsyncValue<T> =
       /** Set by a day-feed member without a picked day while it shows yesterday's list. */
       yesterday?: true;
     }
-  | { status: 'error'; error: Error };
+  | {
+      status: 'error';
+      error: Error;
+      /** Set while the database did not open for a reason that may pass: tries it again. */
+      retry?: () => void;
+    };
 
 export const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
 
-export function fromFeedEvent<T>(event: FeedEvent<T>, hasServer: boolean): AsyncValue<T[]> {
-  return event.kind === 'data'
-    ? { status: 'data', value: event.value, saved: event.fromCache && hasServer }
+/** A feed's event as a member's state; `retry` is what a failed start offers to try again. */
+export function fromFeedEvent<T>(
+  event: FeedEvent<T>,
+  hasServer: boolean,
+  retry?: () => void,
+): AsyncValue<T[]> {
+  if (event.kind === 'data') {
+    return { status: 'data', value: event.value, saved: event.fromCache && hasServer };
+  }
+  return event.startFailed && retry
+    ? { status: 'error', error: event.error, retry }
     : { status: 'error', error: event.error };
 }
 

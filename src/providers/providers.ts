@@ -45,6 +45,12 @@ type GamesFeed = (
   dayKey: Timestamp,
 ) => LiveList<Keyed<MatchPredictionData>>;
 
+/** Opens the database again; the member waits for it as it did for the first try. */
+function retryStart(service: FirestoreService, emit: (state: AsyncValue<never>) => void) {
+  emit(LOADING);
+  service.openAgain();
+}
+
 /** Keyed by the picked day, or null for the default day. */
 type GamesForDayProvider = StreamFamily<Date | null, DayPredictions>;
 
@@ -60,7 +66,8 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
   return autoDisposeStreamFamily<Date | null, DayPredictions>((pickedDay, get, emit) => {
     const service = get(cloudFirestoreServiceProvider);
     const server = service.hasServer();
-    const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) => fromFeedEvent(event, server);
+    const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) =>
+      fromFeedEvent(event, server, () => retryStart(service, emit));
 
     if (pickedDay !== null) {
       const picked = feed(service, dayKeyOf(pickedDay)).subscribe((event) => emit(toState(event)));
@@ -79,8 +86,9 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
         probe.add(
           todayFeed.subscribe((event) => {
             if (decided || event.kind === 'error') {
-              // An error before the day is decided is final: no fallback, no retry.
-              if (!decided) probe.unsubscribe();
+              // An error before the day is decided is final: no fallback, no retry. A database
+              // that did not open has not answered: the day is decided once it does.
+              if (!decided && !(event.kind === 'error' && event.startFailed)) probe.unsubscribe();
               subscriber.next(toState(event));
               return;
             }
@@ -144,7 +152,7 @@ export const dailyNotificationProvider = autoDisposeStreamFamily<
       .pipe(
         switchMap((day) =>
           service.notificationsStream(params.categoryName, dayKeyOf(day)).pipe(
-            map((event) => fromFeedEvent(event, server)),
+            map((event) => fromFeedEvent(event, server, () => retryStart(service, emit))),
             startWith(LOADING),
           ),
         ),
