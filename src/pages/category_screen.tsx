@@ -199,13 +199,16 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => setScrolled(true), []);
   if (notice === 'no-connection') return <NoConnectionNotice />;
+  // An empty list the server has not confirmed yet is no answer: today may turn out filled.
+  const unanswered = games.status === 'data' && games.saved && games.value.length === 0;
+  if (games.status === 'loading' || unanswered) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator accessibilityLabel="Loading predictions" />
+      </View>
+    );
+  }
   switch (games.status) {
-    case 'loading':
-      return (
-        <View style={styles.fill}>
-          <ActivityIndicator accessibilityLabel="Loading predictions" />
-        </View>
-      );
     case 'error':
       if (!games.retry) return <ListMessage text={String(games.error)} />;
       return (

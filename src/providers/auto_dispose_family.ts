@@ -9,13 +9,18 @@ import type { FeedEvent } from '../services/firestore_service';
  * the lists of a database without a server never are.
  */
 export type AsyncValue<T> =
-  | { status: 'loading' }
+  | { status: 'loading'; overdue?: true }
   | {
       status: 'data';
       value: T;
       saved: boolean;
       /** Set by a day-feed member without a picked day while it shows yesterday's list. */
       yesterday?: true;
+      /**
+       * Set by a day-feed member while the server has left it waiting, with no list or only the
+       * saved one, for longer than the grace it is given: the server counts as unreachable.
+       */
+      overdue?: true;
     }
   | {
       status: 'error';
