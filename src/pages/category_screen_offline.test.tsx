@@ -124,9 +124,12 @@ const PATHS = {
   },
 };
 
-// What the server holds of the day, once it answers: the shown list (a cold start's database
-// begins empty).
-const serverHolds = () => put(games(new Date()), 't1', game('Today FC'));
+// What the server holds of the day once it answers: the shown list (a cold start's database
+// begins empty) and one more, so that the screen shows when the server's list has arrived.
+const serverHolds = () => {
+  put(games(new Date()), 't1', game('Today FC'));
+  put(games(new Date()), 't2', game('Server FC'));
+};
 
 describe.each(Object.entries(PATHS))('a list from %s', (_, cachedList) => {
   test('offline: says it is the saved one at once', async () => {
@@ -148,11 +151,10 @@ describe.each(Object.entries(PATHS))('a list from %s', (_, cachedList) => {
     expect(notices()).toEqual([]);
     serverHolds();
     await act(() => snapshots.answerFromServer());
-    await turn();
+    await until(() => expect(cards()).toHaveLength(2));
     expect(notices()).toEqual([]);
     await clock.after(10 * CONFIRMATION_GRACE_MS);
     expect(notices()).toEqual([]);
-    expect(cards()).toEqual([expect.stringContaining('Today FC')]);
   });
 
   test('online, never confirmed: says it is the saved one once the grace is over', async () => {
@@ -167,7 +169,8 @@ describe.each(Object.entries(PATHS))('a list from %s', (_, cachedList) => {
     // A confirmation that comes late still clears it.
     serverHolds();
     await act(() => snapshots.answerFromServer());
-    await until(() => expect(notices()).toEqual([]));
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(notices()).toEqual([]);
   });
 });
 
