@@ -342,3 +342,35 @@ for (const [hostName, kind] of [
     });
   });
 }
+
+test("a captive portal's page in place of the pages' bundle during the preload: the category still opens, and its cards appear", async () => {
+  const host = hosts.notFound;
+  const before = host.requests(categoryBundle);
+  host.answerNext(categoryBundle, { status: 200, body: PORTAL });
+  // With the preload, which fetches the bundle and opens the database after the first paint.
+  const phone = await openPage(app.browser, host.url, { ...PHONE, serviceWorkers: 'block' });
+  const { page } = phone;
+  try {
+    await appRunning(page);
+    const failedStart =
+      /^info: start-up step failed: back end: BundleError: .* the answer is a page/;
+    for (let waited = 0; !phone.written.some((line) => failedStart.test(line)); waited += 100) {
+      assert.ok(waited < 15_000, 'the preload never tried the bundle');
+      await page.waitForTimeout(100);
+    }
+    assert.equal(host.requests(categoryBundle) - before, 1);
+
+    await page.getByRole('link', { name: LABEL, exact: true }).click();
+    const cards = page.getByTestId('match-prediction-item');
+    const tryAgain = page.getByRole('button', { name: 'TRY AGAIN' });
+    // The cards, or the one TRY AGAIN that may come first.
+    await cards.or(tryAgain).first().waitFor();
+    if ((await cards.count()) === 0) await tryAgain.click();
+    await cards.first().waitFor();
+    assert.equal(await page.getByText(/BundleError/).count(), 0);
+    assert.equal(await tryAgain.count(), 0);
+    assert.deepEqual(problemsOf(phone), []);
+  } finally {
+    await phone.close();
+  }
+});

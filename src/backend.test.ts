@@ -64,7 +64,7 @@ describe('the back end', () => {
     expect((await getDocsFromCache(collection(db!, today))).size).toBeGreaterThan(0);
   });
 
-  it('gives a failed start as its database, logged once, and then has no server', async () => {
+  it('gives a failed start as its database, logged once, for good when the options are refused', async () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     backend(OPTIONS);
     // A second default app with other options: the SDK refuses it.
@@ -72,11 +72,38 @@ describe('the back end', () => {
     const opened = await failed.database();
     expect(opened.failure?.message).toMatch('app/duplicate-app');
     expect(await failed.database()).toBe(opened);
+    expect(opened.passing).toBe(false);
+    expect(await failed.database()).toBe(opened);
     expect(failed.startFailure()).toBe(opened.failure);
     expect(failed.hasServer()).toBe(false);
     expect(log.mock.calls).toEqual([
       [expect.stringMatching(/^start-up step failed: back end: .*app\/duplicate-app/)],
     ]);
+  });
+
+  it('tries an opening that failed for a passing reason again at the next call, and tells who waits', async () => {
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const real = backend(OPTIONS);
+    const fetchFailed = new Error(
+      'Loading /_expo/static/js/web/category_area.js failed: status 503',
+    );
+    // The database's code could not be fetched, once.
+    jest.spyOn(jest.requireActual('./open_database'), 'openProject').mockImplementationOnce(() => {
+      throw fetchFailed;
+    });
+    const first = await real.database();
+    expect(first).toEqual({ failure: fetchFailed, passing: true });
+    expect(real.startFailure()).toBe(fetchFailed);
+    expect(real.hasServer()).toBe(true);
+
+    const heard: unknown[] = [];
+    real.afterNextOpening((opened) => heard.push(opened));
+    const second = await real.database();
+    expect(second.db?.app.options).toEqual(OPTIONS);
+    expect(heard).toEqual([second]);
+    expect(await real.database()).toBe(second);
+    expect(real.startFailure()).toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the real database in step with the network and the app, until shut down; not the demo', async () => {

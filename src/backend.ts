@@ -20,7 +20,7 @@ const opening = (open: (code: DatabaseCode) => DatabaseOpening | Promise<Databas
 
 /**
  * The app's back end. With options, the real project: its Firebase app is made now, its database
- * when first asked for. Without, the embedded demo: the same SDK, offline from the first moment,
+ * when first asked for (and again after a failure that may pass). Without, the embedded demo: the same SDK, offline from the first moment,
  * filled with sample predictions; `demo` picks its sample set and clock (tests), or the demo picks
  * them itself. Nothing is opened until a feed or the pages' preload asks for the database.
  * Feeds listen through `snapshots`: the SDK's own listener, unless a test wraps it.
@@ -42,10 +42,12 @@ export function createBackend(
   try {
     app = initializeApp(options);
   } catch (error) {
+    // The options themselves are refused: no later try can do better.
     return new Backend(
       opening(() => Promise.reject(error)),
       true,
       snapshots,
+      true,
     );
   }
   const backend = new Backend(

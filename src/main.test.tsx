@@ -282,7 +282,10 @@ describe('a failing step of start-up', () => {
   });
 
   it('leaves the root mounted and foreground messages shown after a failed back end', async () => {
-    mockPlatform.opened = async () => ({ failure: new Error('firestore/unavailable') });
+    mockPlatform.opened = async () => ({
+      failure: new Error('firestore/unavailable'),
+      passing: true,
+    });
     await startedApp();
 
     arrives({ notification: { title: 'Big match', body: 'Kick-off at 20:00' } });

@@ -199,15 +199,26 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => setScrolled(true), []);
   if (notice === 'no-connection') return <NoConnectionNotice />;
+  // An empty list the server has not confirmed yet is no answer: today may turn out filled.
+  const unanswered = games.status === 'data' && games.saved && games.value.length === 0;
+  if (games.status === 'loading' || unanswered) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator accessibilityLabel="Loading predictions" />
+      </View>
+    );
+  }
   switch (games.status) {
-    case 'loading':
+    case 'error':
+      if (!games.retry) return <ListMessage text={String(games.error)} />;
       return (
-        <View style={styles.fill}>
-          <ActivityIndicator accessibilityLabel="Loading predictions" />
+        <View>
+          <ListMessage text={String(games.error)} />
+          <Button mode="text" textColor={colors.white} style={styles.retry} onPress={games.retry}>
+            TRY AGAIN
+          </Button>
         </View>
       );
-    case 'error':
-      return <ListMessage text={String(games.error)} />;
     case 'data':
       return (
         <>
@@ -247,6 +258,7 @@ const styles = StyleSheet.create({
   },
   shownDate: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  retry: { alignSelf: 'center', marginTop: space.xs },
   listArea: { flex: 1 },
   list: { paddingBottom: space.l },
   bottomBar: {

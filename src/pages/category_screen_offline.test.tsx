@@ -1,13 +1,15 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync, screen } from '@testing-library/react-native';
 import { disableNetwork } from 'firebase/firestore';
 
+import { manualAppClock } from '../../jest/clock';
 import { snapshots } from '../../jest/snapshot_control';
 import { setDeviceOnline } from '../../jest/fake_connectivity';
-import { openBackend, openDatabase, put, testDatabase } from '../../jest/firestore';
+import { openBackend, openDatabase, put, restartOffline, testDatabase } from '../../jest/firestore';
 import { closeApp, renderApp } from '../../jest/render';
 import { turn, until } from '../../jest/turns';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
+import { CONFIRMATION_GRACE_MS } from '../providers/providers';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 const NO_CONNECTION = 'No connection. Predictions will appear when you are back online.';
@@ -30,6 +32,13 @@ async function openScreen() {
   await screen.findByText('TODAY TIPS');
 }
 
+/** The app's clock, from now on moved by the test: `after(ms)` since the screen opened. */
+function appClock() {
+  const opened = Date.now();
+  const clock = manualAppClock(new Date(opened));
+  return { after: (ms: number) => act(() => clock.moveTo(new Date(opened + ms))) };
+}
+
 afterEach(async () => {
   setDeviceOnline(true);
   await closeApp();
@@ -37,6 +46,7 @@ afterEach(async () => {
 
 describe('a database with a server, cut off from it', () => {
   test('says there is no connection in place of the list, until the server answers', async () => {
+    const clock = appClock();
     await openDatabase();
     put(games(yesterday()), 'y1', game('Yesterday FC'));
     snapshots.serveFromCache();
@@ -49,7 +59,9 @@ describe('a database with a server, cut off from it', () => {
     expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('prediction-list')).not.toBeOnTheScreen();
 
-    // Posted while the device was cut off; the network comes back before the server answers.
+    // Posted while the device was cut off, longer than the grace; the network comes back before
+    // the server answers.
+    await clock.after(CONFIRMATION_GRACE_MS + 1);
     put(games(new Date()), 't1', game('Today FC'));
     await act(() => setDeviceOnline(true));
     await turn();
@@ -61,6 +73,7 @@ describe('a database with a server, cut off from it', () => {
   });
 
   test('shows a saved list with one line above it, gone once the server confirms the list', async () => {
+    const clock = appClock();
     await openDatabase();
     put(games(new Date()), 't1', game('Today FC'));
     snapshots.serveFromCache();
@@ -71,6 +84,7 @@ describe('a database with a server, cut off from it', () => {
     expect(cards()).toEqual([expect.stringContaining('Today FC')]);
     expect(screen.queryByText(NO_CONNECTION)).not.toBeOnTheScreen();
 
+    await clock.after(CONFIRMATION_GRACE_MS + 1);
     await act(() => setDeviceOnline(true));
     await turn();
     expect(notices()).toEqual([SAVED]);
@@ -92,7 +106,89 @@ describe('a database with a server, cut off from it', () => {
   });
 });
 
-test('a real SDK whose server cannot be reached says there is no connection, not yesterday', async () => {
+// Where the first list comes from when the server has not answered yet: on the web the SDK's
+// cache of this run; on Android, after a cold start, the lists the device kept.
+const PATHS = {
+  "the web's cache": async () => {
+    await openDatabase();
+    put(games(new Date()), 't1', game('Today FC'));
+    snapshots.serveFromCache();
+  },
+  "Android's saved lists": async () => {
+    await openDatabase();
+    put(games(new Date()), 't1', game('Today FC'));
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(1));
+    await cleanupAsync();
+    await restartOffline();
+  },
+};
+
+// What the server holds of the day once it answers: the shown list (a cold start's database
+// begins empty) and one more, so that the screen shows when the server's list has arrived.
+const serverHolds = () => {
+  put(games(new Date()), 't1', game('Today FC'));
+  put(games(new Date()), 't2', game('Server FC'));
+};
+
+describe.each(Object.entries(PATHS))('a list from %s', (_, cachedList) => {
+  test('offline: says it is the saved one at once', async () => {
+    appClock();
+    await cachedList();
+    setDeviceOnline(false);
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(1));
+    expect(notices()).toEqual([SAVED]);
+  });
+
+  test('online, confirmed by the server within the grace: no notice at any moment', async () => {
+    const clock = appClock();
+    await cachedList();
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(1));
+    expect(notices()).toEqual([]);
+    await clock.after(CONFIRMATION_GRACE_MS - 1);
+    expect(notices()).toEqual([]);
+    serverHolds();
+    await act(() => snapshots.answerFromServer());
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(notices()).toEqual([]);
+    await clock.after(10 * CONFIRMATION_GRACE_MS);
+    expect(notices()).toEqual([]);
+  });
+
+  test('online, never confirmed: says it is the saved one once the grace is over', async () => {
+    const clock = appClock();
+    await cachedList();
+    await openScreen();
+    await until(() => expect(cards()).toHaveLength(1));
+    await clock.after(CONFIRMATION_GRACE_MS - 1);
+    expect(notices()).toEqual([]);
+    await clock.after(CONFIRMATION_GRACE_MS);
+    expect(notices()).toEqual([SAVED]);
+    // A confirmation that comes late still clears it.
+    serverHolds();
+    await act(() => snapshots.answerFromServer());
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(notices()).toEqual([]);
+  });
+});
+
+test('an empty day the server has not confirmed shows the spinner within the grace, then says there is no connection', async () => {
+  const clock = appClock();
+  await openDatabase();
+  snapshots.serveFromCache();
+  await openScreen();
+  await turn();
+  expect(screen.getByLabelText('Loading predictions')).toBeOnTheScreen();
+  expect(notices()).toEqual([]);
+  await clock.after(CONFIRMATION_GRACE_MS);
+  expect(screen.getByRole('alert')).toHaveTextContent(NO_CONNECTION, { exact: true });
+  expect(screen.queryByLabelText('Loading predictions')).not.toBeOnTheScreen();
+});
+
+test('a real SDK whose server cannot be reached says there is no connection after the grace, not yesterday', async () => {
+  const clock = appClock();
   await openBackend({
     apiKey: 'made-up-key',
     appId: '1:1:web:1',
@@ -104,9 +200,10 @@ test('a real SDK whose server cannot be reached says there is no connection, not
   // whether this machine can reach the real service.
   await disableNetwork(testDatabase());
   await openScreen();
-  expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(NO_CONNECTION, {
-    exact: true,
-  });
+  await turn();
+  expect(screen.getByLabelText('Loading predictions')).toBeOnTheScreen();
+  await clock.after(CONFIRMATION_GRACE_MS);
+  expect(await screen.findByRole('alert')).toHaveTextContent(NO_CONNECTION, { exact: true });
   expect(screen.getByTestId('shown-date')).toHaveTextContent(
     new Date().toLocaleDateString('en-US', { dateStyle: 'long' }),
   );

@@ -1,12 +1,18 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { ExpoRoot, Stack } from 'expo-router';
+import { getMockContext } from 'expo-router/testing-library';
 import { deleteDoc, doc, setDoc, Timestamp } from 'firebase/firestore';
+import { Profiler, StrictMode } from 'react';
 
-import { openBackend, testDatabase } from '../../jest/firestore';
+import { openBackend, testBackend, testDatabase } from '../../jest/firestore';
 import { snapshots } from '../../jest/snapshot_control';
 import { TEXT_FIELDS, TIMESTAMP_FIELDS, TRUTH_FIELD } from '../../jest/prediction_fields';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
+import { turn, until } from '../../jest/turns';
+import { AppProviders } from '../app';
 import { CATEGORIES } from '../categories';
 import { SAMPLE_DAYS } from '../demo/sample_data';
+import { CategoryScreen } from './category_screen';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 // One value of every JSON type a document can hold, plus the database's timestamp.
@@ -167,5 +173,42 @@ describe('records that editors gave the same id', () => {
     void deleteDoc(doc(testDatabase(), today, 'b'));
     await settle();
     expect(teams()).toEqual(['Arsenal', 'Chelsea']);
+  });
+});
+
+describe("React's StrictMode", () => {
+  test('mounts the screen twice and still opens one feed of each list, and stops rendering', async () => {
+    // A library's own use of findNodeHandle, which StrictMode reports; any other error still counts.
+    const report = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[1]).startsWith('findNodeHandle')) report(...args);
+    });
+    await openBackend(null);
+    let renders = 0;
+    process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+    const routes = getMockContext({
+      _layout: () => (
+        <AppProviders backend={testBackend()}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppProviders>
+      ),
+      index: () => (
+        <Profiler id="screen" onRender={() => (renders += 1)}>
+          <CategoryScreen title={label} category="dailyTopPicks" />
+        </Profiler>
+      ),
+    });
+    await renderAsync(
+      <StrictMode>
+        <ExpoRoot context={routes} location="/" />
+      </StrictMode>,
+    );
+    await until(() => expect(cardCount()).toBe(todaysGames));
+    await turn();
+    const settled = renders;
+    await turn();
+    expect(renders).toBe(settled);
+    // Today's predictions and today's notifications.
+    expect(snapshots.openListeners()).toBe(2);
   });
 });

@@ -24,13 +24,13 @@ offlineProvider.onMount = (watch) => watch();
 export type ListNotice = 'no-connection' | 'saved' | null;
 
 /**
- * Offline, or on a list only the cache vouches for: an area with nothing to show says there is
- * no connection (not a spinner that turns forever, nor an empty day), and a list says it is the
- * saved one. A list the server confirmed, online, needs neither; nor does an error.
+ * Offline, or after the server has left the list waiting past its grace (`overdue`): an area
+ * with nothing to show says there is no connection (not a spinner that turns forever, nor an
+ * empty day), and a list says it is the saved one. Online, a list the server confirmed or may
+ * still confirm in time needs neither; nor does an error.
  */
 export function listNotice(list: AsyncValue<readonly unknown[]>, offline: boolean): ListNotice {
   if (list.status === 'error') return null;
-  const saved = list.status === 'data' && list.saved;
-  if (!offline && !saved) return null;
+  if (!offline && !list.overdue) return null;
   return list.status === 'loading' || list.value.length === 0 ? 'no-connection' : 'saved';
 }

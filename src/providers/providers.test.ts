@@ -10,6 +10,7 @@ import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_pa
 import { Timestamp } from 'firebase/firestore';
 import { clockProvider } from './live_today';
 import {
+  CONFIRMATION_GRACE_MS,
   dailyNotificationProvider,
   dailyTopPicksProvider,
   gamesProviders,
@@ -309,6 +310,39 @@ describe('the default day at midnight', () => {
     await screen.settled();
     expect(clock.pending()).toBe(1);
     screen.stop();
+    expect(clock.pending()).toBe(0);
+  });
+});
+
+describe('the grace the server has to confirm a list', () => {
+  it('marks a list only the cache gave overdue once it is over, until the server confirms it; leaving stops its timer', async () => {
+    const start = new Date(2025, 2, 5, 14, 0);
+    const clock = manualClock(start);
+    const store = testScope();
+    store.set(clockProvider, clock);
+    fill(start, 'mar 5');
+    snapshots.serveFromCache();
+    const member = watch(dailyTopPicksProvider(start), store);
+    const overdue = () => {
+      const state = member.current();
+      return state.status === 'error' ? state.status : state.overdue;
+    };
+
+    expect(saved(await member.settled())).toBe(true);
+    clock.moveTo(new Date(start.getTime() + CONFIRMATION_GRACE_MS - 1));
+    expect(overdue()).toBeUndefined();
+    clock.moveTo(new Date(start.getTime() + CONFIRMATION_GRACE_MS));
+    expect([ids(member.current()), overdue()]).toEqual([['mar 5'], true]);
+
+    snapshots.answerFromServer();
+    await flush();
+    expect([saved(member.current()), overdue()]).toEqual([false, undefined]);
+    // Cut off again: a new grace begins.
+    snapshots.serveFromCache();
+    await flush();
+    expect([saved(member.current()), overdue()]).toEqual([true, undefined]);
+    expect(clock.pending()).toBe(1);
+    member.stop();
     expect(clock.pending()).toBe(0);
   });
 });

@@ -9,7 +9,7 @@ import {
   type NotificationProviderParams,
 } from '../models/daily_notification';
 import type { MatchPredictionData } from '../models/match_prediction_data';
-import { previousDay } from '../services/clock';
+import { previousDay, type Clock } from '../services/clock';
 import { getUtcStartOfDayTimestamp } from '../services/document_path';
 import {
   FirestoreService,
@@ -45,6 +45,57 @@ type GamesFeed = (
   dayKey: Timestamp,
 ) => LiveList<Keyed<MatchPredictionData>>;
 
+/**
+ * How long a day-feed member with a server may wait for the server to confirm its list (or send
+ * any) before the screen takes the server as out of reach: the SDK hands over the device's copy
+ * first, and a working network confirms it well within this.
+ */
+export const CONFIRMATION_GRACE_MS = 3_000;
+
+const unconfirmed = (state: AsyncValue<unknown>) =>
+  state.status === 'loading' || (state.status === 'data' && state.saved);
+
+/**
+ * `emit`, marking the member's states `overdue` once it has waited for the server past the grace:
+ * from its start, or from the first state since the last confirmed list or error. Returns the
+ * marking emit and what cancels the wait.
+ */
+function withConfirmationGrace(
+  emit: (state: AsyncValue<DayPredictions>) => void,
+  clock: Clock,
+): [(state: AsyncValue<DayPredictions>) => void, () => void] {
+  let latest: AsyncValue<DayPredictions> = LOADING;
+  let overdue = false;
+  let cancel: (() => void) | undefined;
+  const marked = (state: AsyncValue<DayPredictions>) =>
+    overdue && (state.status === 'loading' || state.status === 'data')
+      ? { ...state, overdue: true as const }
+      : state;
+  const next = (state: AsyncValue<DayPredictions>) => {
+    latest = state;
+    if (!unconfirmed(state)) {
+      cancel?.();
+      cancel = undefined;
+      overdue = false;
+    } else if (!overdue && !cancel) {
+      cancel = clock.setTimer(CONFIRMATION_GRACE_MS, () => {
+        cancel = undefined;
+        overdue = true;
+        emit(marked(latest));
+      });
+    }
+    emit(marked(state));
+  };
+  next(LOADING);
+  return [next, () => cancel?.()];
+}
+
+/** Opens the database again; the member waits for it as it did for the first try. */
+function retryStart(service: FirestoreService, emit: (state: AsyncValue<never>) => void) {
+  emit(LOADING);
+  service.openAgain();
+}
+
 /** Keyed by the picked day, or null for the default day. */
 type GamesForDayProvider = StreamFamily<Date | null, DayPredictions>;
 
@@ -57,14 +108,22 @@ const dayKeyOf = getUtcStartOfDayTimestamp;
  * When the day changes the choice is made anew for the new day.
  */
 function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
-  return autoDisposeStreamFamily<Date | null, DayPredictions>((pickedDay, get, emit) => {
+  return autoDisposeStreamFamily<Date | null, DayPredictions>((pickedDay, get, emitState) => {
     const service = get(cloudFirestoreServiceProvider);
     const server = service.hasServer();
-    const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) => fromFeedEvent(event, server);
+    // Only a server can leave a list unconfirmed.
+    const [emit, stopGrace] = server
+      ? withConfirmationGrace(emitState, get(clockProvider))
+      : [emitState, () => {}];
+    const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) =>
+      fromFeedEvent(event, server, () => retryStart(service, emit));
 
     if (pickedDay !== null) {
       const picked = feed(service, dayKeyOf(pickedDay)).subscribe((event) => emit(toState(event)));
-      return () => picked.unsubscribe();
+      return () => {
+        picked.unsubscribe();
+        stopGrace();
+      };
     }
 
     const defaultDay = (today: Date) => {
@@ -79,8 +138,9 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
         probe.add(
           todayFeed.subscribe((event) => {
             if (decided || event.kind === 'error') {
-              // An error before the day is decided is final: no fallback, no retry.
-              if (!decided) probe.unsubscribe();
+              // An error before the day is decided is final: no fallback, no retry. A database
+              // that did not open has not answered: the day is decided once it does.
+              if (!decided && !(event.kind === 'error' && event.startFailed)) probe.unsubscribe();
               subscriber.next(toState(event));
               return;
             }
@@ -110,7 +170,10 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
     };
 
     const following = liveToday(get(clockProvider)).pipe(switchMap(defaultDay)).subscribe(emit);
-    return () => following.unsubscribe();
+    return () => {
+      following.unsubscribe();
+      stopGrace();
+    };
   }, sameInstant);
 }
 
@@ -144,7 +207,7 @@ export const dailyNotificationProvider = autoDisposeStreamFamily<
       .pipe(
         switchMap((day) =>
           service.notificationsStream(params.categoryName, dayKeyOf(day)).pipe(
-            map((event) => fromFeedEvent(event, server)),
+            map((event) => fromFeedEvent(event, server, () => retryStart(service, emit))),
             startWith(LOADING),
           ),
         ),

@@ -24,11 +24,12 @@ export type SnapshotSource = (
 
 /**
  * The database once it is open, with the lists its server delivered on earlier runs where the
- * device keeps them; or why it could not be opened.
+ * device keeps them; or why it could not be opened, and whether that may pass (its code could
+ * not be fetched, the opening threw), so that a later try may open it.
  */
 export type OpenedDatabase =
-  | { db: Firestore; saved?: SavedLists; failure?: never }
-  | { failure: Error; db?: never; saved?: never };
+  | { db: Firestore; saved?: SavedLists; failure?: never; passing?: never }
+  | { failure: Error; passing: boolean; db?: never; saved?: never };
 
 /**
  * What opening a database gives the back end: the database, what it must stop on shutdown, and
@@ -42,12 +43,14 @@ export const asError = (error: unknown) =>
 
 /**
  * The app's one back end: its database, opened on first use, and how feeds listen to it (the
- * SDK's own listener unless `snapshots` is given). Start-up makes it (src/backend.ts) and hands
- * it to the feeds; tests make their own.
+ * SDK's own listener unless `snapshots` is given). An opening that failed for a passing reason
+ * is tried again by the next call; one made `unstartable` is its failure for good. Start-up
+ * makes it (src/backend.ts) and hands it to the feeds; tests make their own.
  */
 export class Backend {
   private opened: Promise<OpenedDatabase> | undefined;
   private failure: Error | undefined;
+  private readonly afterNext = new Set<(opened: OpenedDatabase) => void>();
   private readonly stops: (() => void)[] = [];
   private readonly apps = new Set<FirebaseApp>();
 
@@ -55,39 +58,61 @@ export class Backend {
     private readonly open: () => Promise<DatabaseOpening>,
     private readonly serverBehind: boolean,
     readonly snapshots?: SnapshotSource,
+    private readonly unstartable = false,
   ) {}
 
   /**
-   * Settles once the database is open (the demo's seed has landed), or its opening has failed:
-   * never rejects, since a failed start is every feed's error. The first call opens it.
+   * Settles once the database is open (the demo's seed has landed), or this try at opening it
+   * has failed: never rejects, since a failed start is every feed's error. The first call opens
+   * it; after a failure that may pass, the next call tries again.
    */
   database(): Promise<OpenedDatabase> {
-    this.opened ??= this.open().then(
-      ({ db, stop, saved }) => {
+    if (this.opened) return this.opened;
+    const opened = this.open().then(
+      ({ db, stop, saved }): OpenedDatabase => {
+        this.failure = undefined;
         this.apps.add(db.app);
         if (stop) this.stops.push(stop);
         // Only a server's lists are worth keeping: a database without one has them all already.
         return this.serverBehind && saved ? { db, saved } : { db };
       },
-      (error: unknown) => {
+      (error: unknown): OpenedDatabase => {
         this.failure = asError(error);
-        return { failure: this.failure };
+        return { failure: this.failure, passing: !this.unstartable };
       },
     );
-    return this.opened;
+    this.opened = opened;
+    // Before any caller hears of it: a caller told of a passing failure may try again at once.
+    void opened.then((result) => {
+      if (result.passing) this.opened = undefined;
+      const waiting = [...this.afterNext];
+      this.afterNext.clear();
+      waiting.forEach((hear) => hear(result));
+    });
+    return opened;
   }
 
-  /** Why the back end did not start, once its opening has failed. */
+  /**
+   * Calls `hear` with the outcome of the next try at opening the database, whoever starts it;
+   * returns what stops the wait. For a feed whose try failed for a passing reason.
+   */
+  afterNextOpening(hear: (opened: OpenedDatabase) => void): () => void {
+    this.afterNext.add(hear);
+    return () => this.afterNext.delete(hear);
+  }
+
+  /** Why the last try at opening the database failed, while no later one has worked. */
   startFailure(): Error | undefined {
     return this.failure;
   }
 
   /**
    * False for a database that has no server by design, whose cached lists are all there is, and
-   * once the back end failed to start: then no database exists, and every feed is its error.
+   * for a configuration that can never start: no database exists, and every feed is its error.
+   * A start that failed for a passing reason changes nothing: the server is still there.
    */
   hasServer(): boolean {
-    return this.serverBehind && this.failure === undefined;
+    return this.serverBehind && !this.unstartable;
   }
 
   /** Also ends `app` on shutdown: one made before the database was opened. */
@@ -99,6 +124,7 @@ export class Backend {
   async shutdown(): Promise<void> {
     // A database still opening is ended when its opening settles.
     await this.opened;
+    this.afterNext.clear();
     this.stops.splice(0).forEach((stop) => stop());
     const apps = [...this.apps];
     this.apps.clear();

@@ -12,7 +12,7 @@ import { Observable, share } from 'rxjs';
 import type { CategoryKey } from '../categories';
 import { DailyNotification } from '../models/daily_notification';
 import { MatchPredictionData } from '../models/match_prediction_data';
-import { asError, type Backend, type ListSnapshot } from './backend';
+import { asError, type Backend, type ListSnapshot, type OpenedDatabase } from './backend';
 import { DocumentPath } from './document_path';
 import type { SavedDocument, SavedLists } from './saved_lists';
 import { sdkSnapshots } from './sdk_snapshots';
@@ -23,7 +23,16 @@ import { sdkSnapshots } from './sdk_snapshots';
  * the device's cache holds, not (yet) confirmed by the server.
  */
 export type FeedEvent<T> =
-  { kind: 'data'; value: T[]; fromCache: boolean } | { kind: 'error'; error: Error };
+  | { kind: 'data'; value: T[]; fromCache: boolean }
+  | {
+      kind: 'error';
+      error: Error;
+      /**
+       * The database did not open, for a reason that may pass: the feed goes on at the next
+       * try, whoever starts it (`FirestoreService.openAgain`).
+       */
+      startFailed?: true;
+    };
 
 /** Opens its query on the first subscriber and closes it when the last one leaves. */
 export type LiveList<T> = Observable<FeedEvent<T>>;
@@ -46,6 +55,7 @@ function liveList<T>(
     // documents it changed, and an unchanged card keeps its record, so it is not drawn again.
     let decoded = new Map<string, T>();
     let stop: Unsubscribe | undefined;
+    let stopWaiting: (() => void) | undefined;
     let closed = false;
     // Set while the saved list is read; the snapshots that arrive meanwhile wait for it.
     let reading = false;
@@ -109,10 +119,15 @@ function liveList<T>(
     };
 
     // The query opens once the database is: the demo's seed has landed, or the start failed.
-    void backend.database().then(({ db, failure, saved }) => {
+    const opened = ({ db, failure, passing, saved }: OpenedDatabase) => {
       if (closed) return;
       if (failure) {
-        subscriber.next({ kind: 'error', error: failure });
+        if (!passing) {
+          subscriber.next({ kind: 'error', error: failure });
+          return;
+        }
+        subscriber.next({ kind: 'error', error: failure, startFailed: true });
+        stopWaiting = backend.afterNextOpening(opened);
         return;
       }
       const listen = backend.snapshots ?? sdkSnapshots;
@@ -129,9 +144,11 @@ function liveList<T>(
         },
         (error) => subscriber.next({ kind: 'error', error: asError(error) }),
       );
-    });
+    };
+    void backend.database().then(opened);
     return () => {
       closed = true;
+      stopWaiting?.();
       stop?.();
     };
   }).pipe(share());
@@ -143,10 +160,18 @@ export class FirestoreService {
 
   /**
    * False for a database that has no server by design, whose cached lists are all there is, and
-   * when the back end failed to start: then no database exists, and every feed is its error.
+   * for a back end that can never start: then no database exists, and every feed is its error.
    */
   hasServer(): boolean {
     return this.backend.hasServer();
+  }
+
+  /**
+   * Tries again to open a database whose last try failed for a passing reason; the feeds that
+   * failed for it go on once it opens.
+   */
+  openAgain(): void {
+    void this.backend.database();
   }
 
   /** A category's predictions of one day. */

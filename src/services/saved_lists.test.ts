@@ -7,6 +7,7 @@ import {
   openDatabase,
   put,
   record,
+  remove,
   restartOffline,
   testBackend,
 } from '../../jest/firestore';
@@ -155,6 +156,32 @@ describe('what is kept', () => {
     // A day older than every kept one is not kept at all.
     await saved.save(`Daily Top Picks/${dayOf(1)}/games/`, list);
     expect(await keys()).toEqual(kept);
+  });
+
+  it('keeps no empty list: empty days never push out the days with predictions', async () => {
+    const saved = new SavedLists(AsyncStorage);
+    const list = [{ id: 'a', data: () => ({ id: 'a' }) }];
+    await saved.save('Daily Top Picks/2025-01-06/games/', list);
+    await saved.save('Daily Top Picks/2025-01-07/games/', list);
+    // Browsing the days ahead, which editors have not filled yet.
+    for (let n = 8; n < 8 + KEPT_DAYS; n++) {
+      await saved.save(`Daily Top Picks/2025-01-${String(n).padStart(2, '0')}/games/`, []);
+    }
+    expect(await keys()).toEqual([
+      'saved list/Daily Top Picks/2025-01-06/games/',
+      'saved list/Daily Top Picks/2025-01-07/games/',
+    ]);
+  });
+
+  it('forgets the kept list of a day the server has emptied since', async () => {
+    put(GAMES, 'a', { id: 'a' });
+    const feed = games();
+    expect(records(await feed.next())).toHaveLength(1);
+    remove(GAMES, 'a');
+    expect(await feed.next()).toMatchObject({ kind: 'data', value: [] });
+    feed.stop();
+    await restartOffline();
+    expect(await keys()).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { deviceStorage, type DeviceStorage } from '../platform/device_storage';
 /** A document as decoders read it: its id and its fields. */
 export type SavedDocument = { readonly id: string; data(): Record<string, unknown> };
 
-/** Days kept of each category; a newer day saved removes the older ones. */
+/** Days kept of each category, of those with a list to show; a newer one removes the older. */
 export const KEPT_DAYS = 14;
 
 const PREFIX = 'saved list/';
@@ -103,12 +103,20 @@ export class SavedLists {
     }
   }
 
-  /** Keeps `documents` as the collection's list; returns once stored or given up. */
+  /**
+   * Keeps `documents` as the collection's list; returns once stored or given up. An empty list
+   * is not kept, and takes no day's place: it removes what was kept of the collection, which the
+   * server no longer holds.
+   */
   save(path: string, documents: readonly SavedDocument[]): Promise<void> {
     const place = placeOf(path);
     if (!place) return Promise.resolve();
     this.writing = this.writing.then(async () => {
       try {
+        if (documents.length === 0) {
+          await this.storage.removeItem(PREFIX + path);
+          return;
+        }
         const text = JSON.stringify(
           documents.map((document) => [document.id, encode(document.data())]),
         );
