@@ -135,13 +135,19 @@ describe('links through the scheme in the forms the web hosts also answer', () =
     expect(app.stack()).toEqual(page.stack);
   });
 
-  test('the day stays, and a link that opens while the app runs is made the same way', async () => {
+  test('the day in the link stays', async () => {
     await openBackend(null);
     const app = await launchApp(`verantis://bonus-surprises.html?day=${day()}`);
     await screen.findByText('TODAY TIPS');
     await settle();
     expect(app.searchParams()).toEqual({ category: 'bonus-surprises', day: day() });
     expect(shownDate()).toHaveTextContent(formatShownDate(yesterday()));
+  });
+
+  test('a link that opens while the app runs opens its page too', async () => {
+    await openBackend(null);
+    const app = await launchApp('verantis://bonus-surprises');
+    await screen.findByText('TODAY TIPS');
 
     await openLink('verantis://index.html');
     expect(await screen.findByText('Free Analysis')).toBeOnTheScreen();

@@ -58,7 +58,7 @@ describe("a page's own address", () => {
     ['verantis://index', 'verantis://'],
     ['verantis://daily-top-picks/?day=2026-12-30', 'verantis://daily-top-picks?day=2026-12-30'],
     ['verantis:///web-page.html', 'verantis:///web-page'],
-    // Not a page of the app in any form: the not-found page says so at the address it was given.
+    // No page in any form: the not-found page, shown at the address without the file name.
     ['/no-such-page.html', '/no-such-page'],
   ])('%s is %s', (address, own) => {
     expect(pageAddress(address)).toBe(own);
