@@ -8,10 +8,11 @@ import { after, before, describe, test } from 'node:test';
 // Lets the dynamic imports below load the app's own TypeScript, as the benchmark does.
 import '../bench/ts_register.mjs';
 import { openPhone, PHONE, startApp, workerActive } from './app.mjs';
-import { serve } from './server.mjs';
+import { HOSTS, serve } from './server.mjs';
 
 const { CATEGORIES, CATEGORY_KEYS, SECTIONS } = await import('../src/categories.ts');
 const { previousDay } = await import('../src/services/clock.ts');
+const { WEB_PAGE_TITLE } = await import('../src/pages/routes.ts');
 
 // Written out rather than derived: these are in links and bookmarks, and must not move when the
 // code that makes them does.
@@ -35,13 +36,17 @@ const NOT_FOUND_LOAD =
 
 let app;
 let site;
+let singlePage;
 
 before(async () => {
   app = await startApp();
   // The same export, on a server that also has a page of its own.
   site = await serve(app.dir, { extra: { '/privacy.html': PRIVACY } });
+  // And on a host that answers every path it has no file for with index.html.
+  singlePage = await serve(app.dir, { host: HOSTS.singlePage });
 });
 after(async () => {
+  await singlePage?.close();
   await site?.close();
   await app?.close();
 });
@@ -272,7 +277,8 @@ describe('addresses the app has no page for', () => {
     });
   });
 
-  for (const path of ['/no-such-page', '/Daily-Top-Picks', '/daily-top-picks/today']) {
+  // `/_sitemap` is where the router would show the app's route files and the SDK's version.
+  for (const path of ['/no-such-page', '/Daily-Top-Picks', '/daily-top-picks/today', '/_sitemap']) {
     test(`${path} answers 404 with a page that leads home`, () =>
       journey(
         'about:blank',
@@ -291,6 +297,71 @@ describe('addresses the app has no page for', () => {
           assert.equal(page.url(), 'about:blank');
         },
         { browserLines: [NOT_FOUND_LOAD] },
+      ));
+  }
+});
+
+describe("a page's address in the other forms hosts answer", () => {
+  const { label } = CATEGORIES.dailyTopPicks;
+  const yesterday = previousDay(new Date());
+
+  async function showsCategory(page, day = new Date()) {
+    await shows(page, label);
+    await showsDay(page, day);
+  }
+  async function showsWebPage(page) {
+    await page.getByText(WEB_PAGE_TITLE, { exact: true }).waitFor();
+    await page.frameLocator('iframe').getByText('Scripts run').waitFor();
+  }
+
+  // Each opened from a link (a page before it), then Back: a page has home beneath it, and home
+  // has nothing of the app's.
+  const PAGES = [
+    ['/index', '/', showsHome],
+    ['/index.html', '/', showsHome],
+    ['/daily-top-picks.html', '/daily-top-picks', showsCategory],
+    [
+      `/daily-top-picks.html?day=${dayParam(yesterday)}`,
+      `/daily-top-picks?day=${dayParam(yesterday)}`,
+      (page) => showsCategory(page, yesterday),
+    ],
+    ['/web-page.html', '/web-page', showsWebPage],
+  ];
+  // A host has no file for these, and answers with another page.
+  const SLASHED = [
+    ['/daily-top-picks/', '/daily-top-picks', showsCategory],
+    [
+      `/daily-top-picks/?day=${dayParam(yesterday)}`,
+      `/daily-top-picks?day=${dayParam(yesterday)}`,
+      (page) => showsCategory(page, yesterday),
+    ],
+    ['/web-page/', '/web-page', showsWebPage],
+    ['/index/', '/', showsHome],
+  ];
+  const cases = [
+    ...PAGES.map((page) => ['the 404 host', () => site, 200, ...page]),
+    ...SLASHED.map((page) => ['the 404 host', () => site, 404, ...page]),
+    ...SLASHED.map((page) => ['the single-page host', () => singlePage, 200, ...page]),
+  ];
+  for (const [hostName, host, status, address, own, showsPage] of cases) {
+    test(`${address} on ${hostName} opens at ${own}, and Back ${own === '/' ? 'leaves' : 'goes home'}`, () =>
+      journey(
+        'about:blank',
+        async (page) => {
+          const response = await page.goto(host().url + address);
+          assert.equal(response.status(), status);
+          await showsPage(page);
+          assert.equal(addressOf(page), own);
+
+          await page.goBack();
+          if (own === '/') {
+            assert.equal(page.url(), 'about:blank');
+          } else {
+            await waitForAddress(page, '/');
+            await showsHome(page);
+          }
+        },
+        { browserLines: status === 404 ? [NOT_FOUND_LOAD] : [] },
       ));
   }
 });

@@ -1,4 +1,5 @@
 import {
+  act,
   cleanupAsync,
   fireEventAsync,
   renderAsync,
@@ -10,12 +11,14 @@ import { store as routerStore } from 'expo-router/build/global-state/router-stor
 import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
 import { createStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import { Linking } from 'react-native';
 
 import { AppProviders } from '../src/app';
 import { mountRoot } from '../src/mount_gate';
 import { createScopeStore } from '../src/providers/scope';
 import type { Backend } from '../src/services/backend';
 import { closeDatabase, testBackend } from './firestore';
+import { until } from './turns';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -48,6 +51,35 @@ export async function renderApp({
 }
 
 /**
+ * The whole app as Android launches it from a link (`verantis://…`): the router asks the platform
+ * for the link and resolves it itself, as it does on a device.
+ */
+export async function launchApp(
+  link: string,
+  { backend = testBackend() }: { backend?: Backend } = {},
+) {
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
+  // So that `openLink` reaches this app's router, not one an earlier test unmounted.
+  jest.mocked(Linking.addEventListener).mockClear();
+  mountRoot(backend);
+  const app = await renderRoutes('src/app', null);
+  // The router reads the link after its first render; the page opens a few turns later.
+  await until(() => expect(app.stack()).not.toEqual([]));
+  return app;
+}
+
+/** Hands the app `launchApp` started a link, as Android does when one opens while it runs. */
+export async function openLink(url: string) {
+  const listeners = jest
+    .mocked(Linking.addEventListener)
+    .mock.calls.filter(([type]) => type === 'url')
+    .map(([, listener]) => listener);
+  await act(async () => {
+    for (const listener of listeners) listener({ url });
+  });
+}
+
+/**
  * Renders routes (a folder, or a map of route names to components) at `url`, with what the
  * router tells of where it is.
  *
@@ -56,15 +88,19 @@ export async function renderApp({
  * container's first updates follow promises. So the same root is rendered here inside an async
  * act, on real timers. Importing the router's testing library still installs its module mocks.
  */
-export async function renderRoutes(routes: MockContextConfig, url = '/') {
+export async function renderRoutes(routes: MockContextConfig, url: string | null = '/') {
   // Routes load the way the router's testing library loads them: synchronously.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  await renderAsync(<ExpoRoot context={getMockContext(routes)} location={url} />);
+  // Without a location the router starts from the platform's launch link.
+  await renderAsync(<ExpoRoot context={getMockContext(routes)} location={url ?? undefined} />);
   return {
     pathname: () => routerStore.getRouteInfo().pathname,
     searchParams: () => routerStore.getRouteInfo().params,
     /** The names of the root stack's pages, bottom first. */
-    stack: () => routerStore.state?.routes[0]?.state?.routes.map((route) => route.name) ?? [],
+    stack: () =>
+      routerStore.navigationRef
+        .getRootState()
+        ?.routes[0]?.state?.routes.map((route) => route.name) ?? [],
   };
 }
 

@@ -62,8 +62,9 @@ async function writeManifest(dir) {
   await writeFile(join(dir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// The export writes a page for the dynamic route itself and a public map of the routes: neither
-// is an address of the app. The not-found page is what static hosts serve with status 404.
+// The export writes a page for the dynamic route itself and one for `_sitemap`, the not-found
+// page (src/app/_sitemap.tsx): without their files a host answers both with status 404, and the
+// not-found page is what static hosts serve with it.
 const NOT_PAGES = ['[category].html', '_sitemap.html'];
 
 async function writeRoutePages(dir) {

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { openBackend } from '../jest/firestore';
-import { closeApp, pickDay, renderApp } from '../jest/render';
+import { closeApp, launchApp, openLink, pickDay, renderApp } from '../jest/render';
 import { CATEGORIES } from './categories';
 import { SAMPLE_DAYS } from './demo/sample_data';
 import { formatShownDate } from './pages/category_screen';
@@ -100,6 +100,67 @@ describe('an address that is no page of the app', () => {
       const app = await open(url);
       expect(await screen.findByText('This page does not exist.')).toBeOnTheScreen();
       expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Verantis');
+
+      await fireEventAsync.press(screen.getByText('GO TO HOME'));
+      expect(app.pathname()).toBe('/');
+      expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('links through the scheme in the forms the web hosts also answer', () => {
+  const day = () => dayString(yesterday());
+  const home = { pathname: '/', stack: ['index'], shows: 'Free Analysis' };
+  const category = {
+    pathname: '/bonus-surprises',
+    stack: ['index', '[category]'],
+    shows: 'TODAY TIPS',
+  };
+  const webPage = { pathname: '/web-page', stack: ['index', 'web-page'], shows: 'Privacy policy' };
+
+  test.each([
+    ['verantis://index', home],
+    ['verantis://index.html', home],
+    ['verantis://index/', home],
+    ['verantis://bonus-surprises.html', category],
+    ['verantis://bonus-surprises/', category],
+    ['verantis:///bonus-surprises.html', category],
+    ['verantis://web-page.html', webPage],
+    ['verantis://web-page/', webPage],
+  ])('%s opens its page at its own address', async (link, page) => {
+    await openBackend(null);
+    const app = await launchApp(link);
+    expect(await screen.findByText(page.shows)).toBeOnTheScreen();
+    expect(app.pathname()).toBe(page.pathname);
+    expect(app.stack()).toEqual(page.stack);
+  });
+
+  test('the day in the link stays', async () => {
+    await openBackend(null);
+    const app = await launchApp(`verantis://bonus-surprises.html?day=${day()}`);
+    await screen.findByText('TODAY TIPS');
+    await settle();
+    expect(app.searchParams()).toEqual({ category: 'bonus-surprises', day: day() });
+    expect(shownDate()).toHaveTextContent(formatShownDate(yesterday()));
+  });
+
+  test('a link that opens while the app runs opens its page too', async () => {
+    await openBackend(null);
+    const app = await launchApp('verantis://bonus-surprises');
+    await screen.findByText('TODAY TIPS');
+
+    await openLink('verantis://index.html');
+    expect(await screen.findByText('Free Analysis')).toBeOnTheScreen();
+    expect(app.pathname()).toBe('/');
+  });
+
+  test.each(['verantis://_sitemap', 'verantis://_sitemap.html'])(
+    "%s is not found: the router's map of the app's files is never shown",
+    async (link) => {
+      await openBackend(null);
+      const app = await launchApp(link);
+      expect(await screen.findByText('This page does not exist.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Sitemap|System Information|Expo SDK|\.tsx/)).toBeNull();
 
       await fireEventAsync.press(screen.getByText('GO TO HOME'));
       expect(app.pathname()).toBe('/');

@@ -1,5 +1,12 @@
 import { CATEGORIES, CATEGORY_KEYS } from '../categories';
-import { categoryOfSlug, categoryPath, categorySlug, CATEGORY_SLUGS, pickedDayOf } from './routes';
+import {
+  categoryOfSlug,
+  categoryPath,
+  categorySlug,
+  CATEGORY_SLUGS,
+  pageAddress,
+  pickedDayOf,
+} from './routes';
 
 describe('the addresses of the category table', () => {
   test('each category has its database name in lower case, each run of other characters one "-"', () => {
@@ -33,6 +40,42 @@ describe('the addresses of the category table', () => {
     expect(categoryPath('singleProVip', new Date(2000, 0, 1))).toBe(
       '/single-pro-vip?day=2000-01-01',
     );
+  });
+});
+
+describe("a page's own address", () => {
+  test.each([
+    ['/index', '/'],
+    ['/index.html', '/'],
+    ['/index/', '/'],
+    ['/daily-top-picks.html', '/daily-top-picks'],
+    ['/daily-top-picks/', '/daily-top-picks'],
+    ['/daily-top-picks.html/', '/daily-top-picks'],
+    ['/web-page.html', '/web-page'],
+    ['/web-page//', '/web-page'],
+    ['/daily-top-picks.html?day=2026-12-30#top', '/daily-top-picks?day=2026-12-30#top'],
+    ['/index?demo=ten', '/?demo=ten'],
+    ['verantis://index', 'verantis://'],
+    ['verantis://daily-top-picks/?day=2026-12-30', 'verantis://daily-top-picks?day=2026-12-30'],
+    ['verantis:///web-page.html', 'verantis:///web-page'],
+    // No page in any form: the not-found page, shown at the address without the file name.
+    ['/no-such-page.html', '/no-such-page'],
+  ])('%s is %s', (address, own) => {
+    expect(pageAddress(address)).toBe(own);
+  });
+
+  test.each([
+    '/',
+    '/daily-top-picks',
+    '/daily-top-picks?day=2026/12/30',
+    '/daily-top-picks?file=a.html',
+    '/daily-top-picks/index',
+    '/indexes',
+    '/Index.HTML',
+    'verantis://',
+    'verantis://daily-top-picks',
+  ])('%s stays as it is', (address) => {
+    expect(pageAddress(address)).toBe(address);
   });
 });
 

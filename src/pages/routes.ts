@@ -27,6 +27,23 @@ export const WEB_PAGE_TITLE = 'Privacy policy';
 
 export const HOME_PATH = '/';
 
+// A link's scheme (all after `verantis://` is the path), the path, then query and fragment.
+const ADDRESS = /^([a-z][a-z\d+.-]*:\/\/)?([^?#]*)(.*)$/i;
+
+/**
+ * The app's own address of a page for the forms static hosts answer with the same file: a file
+ * name (`/daily-top-picks.html`), `/index` for home, a trailing slash. Query and fragment stay;
+ * a link (`verantis://index.html?day=…`) keeps its scheme.
+ */
+export function pageAddress(address: string): string {
+  const [, scheme = '', path = '', rest = ''] = ADDRESS.exec(address) ?? [];
+  const page = path
+    .replace(/\/+$/, '')
+    .replace(/\.html$/, '')
+    .replace(/^\/?index$/, '');
+  return scheme + (page === '' && !scheme ? HOME_PATH : page) + rest;
+}
+
 /** The route's `day` parameter if it names a day the app shows; a missing or bad one is null. */
 export function pickedDayText(param: string | string[] | undefined): string | null {
   return typeof param === 'string' && parseDayString(param) ? param : null;

@@ -1,0 +1,2 @@
+// On Android a link's address is made the page's own by the router (src/app/+native-intent.ts).
+export {};
