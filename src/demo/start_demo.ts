@@ -1,7 +1,12 @@
 import { collection, getDocsFromCache, type Firestore } from 'firebase/firestore';
 
 import { openOfflineDatabase } from '../services/offline_database';
-import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from './demo_database';
+import {
+  DEMO_PROJECT_ID,
+  seedDemoDatabase,
+  seedPastDays,
+  type DemoScenario,
+} from './demo_database';
 import { exposeDemoHook } from './demo_hook';
 import { requestedDemoScenario } from './demo_scenario';
 
@@ -23,5 +28,6 @@ export async function startDemo({
   // The database runs its work through one queue: a cache read queued behind the seed answers
   // once every write is applied, so the first screen never sees a half-written day.
   await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
+  seedPastDays(db, { now });
   return db;
 }
