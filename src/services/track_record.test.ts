@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { snapshots } from '../../jest/snapshot_control';
 import { manualClock } from '../../jest/clock';
 import { closeDatabase, openDatabase, put, restartOffline } from '../../jest/firestore';
@@ -144,6 +146,19 @@ describe("a category's record from the database", () => {
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
     // Not worked out again: offline, a read would wait for the server.
     expect(snapshots.openListeners()).toBe(0);
+  });
+
+  it('works the day out again when what the device kept cannot be read', async () => {
+    const log = logged();
+    await AsyncStorage.setItem('track record/Daily Top Picks', '{"day":"2025-03-15","won":"3"}');
+    fortnight();
+    expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
+    expect(log).toHaveBeenCalledWith('saved list unreadable: Error: not a record');
+    expect(JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!)).toEqual({
+      day: '2025-03-15',
+      won: 3,
+      lost: 1,
+    });
   });
 
   it('works a later day out offline from the lists the device kept', async () => {
