@@ -1,5 +1,6 @@
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { gamesProviders, type DayPredictions } from '../providers/providers';
+import type { AsyncValue } from '../providers/auto_dispose_family';
 import { trackRecordProvider } from '../providers/track_record';
 import { closeDatabase, openBackend } from '../../jest/firestore';
 import { flush, watch } from '../../jest/watch';
@@ -60,6 +61,8 @@ describe('the embedded demo database', () => {
   });
 });
 
+const recordIn = (state: AsyncValue<unknown>) => state.status === 'data' && state.value !== null;
+
 describe("the demo's track records", () => {
   it.each(['default', 'today-empty'] as const)(
     'shows one in every category, %s',
@@ -67,7 +70,10 @@ describe("the demo's track records", () => {
       await openBackend(null, { scenario });
       for (const key of CATEGORY_KEYS) {
         const record = watch(trackRecordProvider(key));
-        await flush();
+        // The days before yesterday are written when the first record asks for them.
+        for (let waited = 0; waited < 2000 && !recordIn(record.current()); waited += 50) {
+          await flush();
+        }
         const state = record.current();
         // Yesterday's settled predictions and those of the 13 days before.
         const settled = (games: SampleDay['games']) => games.filter((game) => game[6]).length;

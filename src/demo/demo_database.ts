@@ -133,9 +133,8 @@ export function seedDemoDatabase(
 }
 
 /**
- * Fills the days before yesterday, which only the track record reads: written after the first
- * screen's days, so they cost its first card nothing. The database's one queue answers a later
- * query once they are applied.
+ * Fills the days before yesterday, which only the track record reads (and a picked day): written
+ * when the record first asks, so they cost the first screen's cards nothing.
  */
 export function seedPastDays(db: Firestore, { now = new Date() }: { now?: Date } = {}) {
   let day = previousDay(now);

@@ -21,13 +21,17 @@ export async function startDemo({
   firstSearch = '',
   scenario = requestedDemoScenario(firstSearch),
   now = new Date(),
-}: DemoOptions = {}): Promise<Firestore> {
+}: DemoOptions = {}): Promise<{ db: Firestore; fillPastDays: () => void }> {
   const db = await openOfflineDatabase(DEMO_PROJECT_ID);
   seedDemoDatabase(db, { scenario, now });
   exposeDemoHook(db);
   // The database runs its work through one queue: a cache read queued behind the seed answers
   // once every write is applied, so the first screen never sees a half-written day.
   await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
-  seedPastDays(db, { now });
-  return db;
+  let filled = false;
+  const fillPastDays = () => {
+    if (!filled) seedPastDays(db, { now });
+    filled = true;
+  };
+  return { db, fillPastDays };
 }

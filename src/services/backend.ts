@@ -27,14 +27,23 @@ export type SnapshotSource = (
  * device keeps them; or why it could not be opened.
  */
 export type OpenedDatabase =
-  | { db: Firestore; saved?: SavedLists; failure?: never }
-  | { failure: Error; db?: never; saved?: never };
+  | { db: Firestore; saved?: SavedLists; fillPastDays?: () => void; failure?: never }
+  | { failure: Error; db?: never; saved?: never; fillPastDays?: never };
 
 /**
  * What opening a database gives the back end: the database, what it must stop on shutdown, and
  * where the device keeps the server's lists, if it does.
  */
-export type DatabaseOpening = { db: Firestore; stop?: () => void; saved?: SavedLists };
+export type DatabaseOpening = {
+  db: Firestore;
+  stop?: () => void;
+  saved?: SavedLists;
+  /**
+   * The demo's days before yesterday, written on the first call: only the track record reads
+   * them, so the first screen's days are not kept waiting behind them.
+   */
+  fillPastDays?: () => void;
+};
 
 /** A thrown value as an Error, for the events and failures that carry one. */
 export const asError = (error: unknown) =>
@@ -63,11 +72,11 @@ export class Backend {
    */
   database(): Promise<OpenedDatabase> {
     this.opened ??= this.open().then(
-      ({ db, stop, saved }) => {
+      ({ db, stop, saved, fillPastDays }) => {
         this.apps.add(db.app);
         if (stop) this.stops.push(stop);
         // Only a server's lists are worth keeping: a database without one has them all already.
-        return this.serverBehind && saved ? { db, saved } : { db };
+        return this.serverBehind && saved ? { db, saved, fillPastDays } : { db, fillPastDays };
       },
       (error: unknown) => {
         this.failure = asError(error);

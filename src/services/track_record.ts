@@ -136,9 +136,11 @@ export function trackRecord(
     }
     subscriber.next(null);
 
-    void backend.database().then(async ({ db, saved }) => {
+    void backend.database().then(async ({ db, saved, fillPastDays }) => {
       // A back end that failed to start has no record to give.
       if (closed || !db) return;
+      // Queued ahead of the reads, which the database answers once the days are written.
+      fillPastDays?.();
       const kept = await saved?.readRecord(name);
       if (closed) return;
       if (kept?.day === day) {
