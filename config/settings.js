@@ -19,6 +19,7 @@
  *   webPageUrl: string;
  *   appLink: string;
  *   supportEmail: string;
+ *   showRecord: boolean;
  * }} AppConfig
  */
 
@@ -28,6 +29,7 @@
  *   webPageUrl: string;
  *   appLink: string;
  *   supportEmail: string;
+ *   showRecord: boolean;
  * }} Extra What app.config.ts compiles into the app (`extra`).
  */
 
@@ -48,6 +50,8 @@ const LINK_SETTINGS = {
   appLink: 'VERANTIS_APP_LINK',
   supportEmail: 'VERANTIS_SUPPORT_EMAIL',
 };
+
+const SHOW_RECORD = 'VERANTIS_SHOW_RECORD';
 
 const BACKEND_KEYS = /** @type {(keyof BackendOptions)[]} */ (Object.keys(FIREBASE_SETTINGS));
 const LINK_KEYS = /** @type {LinkKey[]} */ (Object.keys(LINK_SETTINGS));
@@ -97,7 +101,30 @@ function checkAppConfig(extra) {
       `${LINK_SETTINGS.webPageUrl} must begin with http:// or https://, not "${webPageUrl}"`,
     );
   }
-  return { backend, webPageUrl, appLink: link('appLink'), supportEmail: link('supportEmail') };
+  // Not compiled in: shown, the default.
+  const showRecord = values.showRecord ?? true;
+  if (typeof showRecord !== 'boolean') {
+    throw new Error(`${SHOW_RECORD} was compiled in as ${JSON.stringify(showRecord)}`);
+  }
+  return {
+    backend,
+    webPageUrl,
+    appLink: link('appLink'),
+    supportEmail: link('supportEmail'),
+    showRecord,
+  };
+}
+
+/**
+ * Whether category screens show their track record: all but `VERANTIS_SHOW_RECORD=0` do.
+ * @param {Record<string, string | undefined>} env
+ */
+function showRecordSetting(env) {
+  const value = text(env[SHOW_RECORD]);
+  if (value !== undefined && value !== '0' && value !== '1') {
+    throw new Error(`${SHOW_RECORD} must be 0, 1 or unset, not "${value}"`);
+  }
+  return value !== '0';
 }
 
 /**
@@ -181,6 +208,7 @@ function settingsFromEnvironment(env, { androidPackage, readJson }) {
     webPageUrl: links.webPageUrl ?? demo.webPageUrl,
     appLink: links.appLink ?? demo.appLink,
     supportEmail: links.supportEmail ?? demo.supportEmail,
+    showRecord: showRecordSetting(env),
   };
   const { webPageUrl } = checkAppConfig(extra);
 

@@ -66,6 +66,7 @@ describe('settings when the app is built', () => {
         webPageUrl: 'https://example.com/',
         appLink: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
         supportEmail: 'support@example.com',
+        showRecord: true,
       },
       googleServicesFile: undefined,
     });
@@ -78,7 +79,7 @@ describe('settings when the app is built', () => {
       VERANTIS_RELEASE: '1',
     });
 
-    expect(readConfig(extra)).toEqual({ backend: firebase, ...links });
+    expect(readConfig(extra)).toEqual({ backend: firebase, ...links, showRecord: true });
     expect(googleServicesFile).toBe('own.json');
   });
 
@@ -133,6 +134,11 @@ describe('settings when the app is built', () => {
       'VERANTIS_WEB_PAGE_URL must be an https:// address in a production build (NODE_ENV=production)',
     ],
     [
+      'a record switch that is not 0 or 1',
+      { VERANTIS_SHOW_RECORD: 'off' },
+      'VERANTIS_SHOW_RECORD must be 0, 1 or unset, not "off"',
+    ],
+    [
       'a release switch that is not 1',
       { VERANTIS_RELEASE: 'true' },
       'VERANTIS_RELEASE must be 1 or unset, not "true"',
@@ -164,7 +170,11 @@ describe('settings when the app is built', () => {
 
 describe('settings when the app starts', () => {
   it('runs on the demo database when no back-end option is set', () => {
-    expect(readConfig({ ...links, firebase: {} })).toEqual({ backend: null, ...links });
+    expect(readConfig({ ...links, firebase: {} })).toEqual({
+      backend: null,
+      ...links,
+      showRecord: true,
+    });
   });
 
   it.each([
@@ -184,6 +194,11 @@ describe('settings when the app starts', () => {
       'Missing setting VERANTIS_SUPPORT_EMAIL',
     ],
     ['no values at all', undefined, 'Missing setting VERANTIS_WEB_PAGE_URL'],
+    [
+      'a record switch that is no truth value',
+      { ...links, firebase: {}, showRecord: '0' },
+      'VERANTIS_SHOW_RECORD was compiled in as "0"',
+    ],
   ])('refuses values that app.config.ts would not build: %s', (_, extra, message) => {
     expect(() => readConfig(extra)).toThrow(message);
   });
@@ -218,6 +233,16 @@ describe('app.config.ts', () => {
     expect(readConfig(appConfig({ config: {} } as ConfigContext).extra)).toEqual({
       backend: firebase,
       ...links,
+      showRecord: true,
     });
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    [undefined, true],
+  ])('shows the track record with VERANTIS_SHOW_RECORD=%s: %s', (value, shown) => {
+    process.env = { ...saved, VERANTIS_SHOW_RECORD: value, VERANTIS_RELEASE: undefined };
+    expect(readConfig(appConfig({ config: {} } as ConfigContext).extra).showRecord).toBe(shown);
   });
 });

@@ -25,5 +25,5 @@ export async function openDemo(demo: DemoOptions): Promise<DatabaseOpening> {
   // without the demo (metro.config.js), and nothing of the demo runs on the real path.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
-  return { db: await startDemo(demo) };
+  return startDemo(demo);
 }

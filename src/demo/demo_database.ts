@@ -3,7 +3,8 @@ import { doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
 import { previousDay } from '../services/clock';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
-import { GENERATED_LEAGUES, SAMPLE_DAYS, SCENARIO_CATEGORY, type SampleDay } from './sample_data';
+import { GENERATED_LEAGUES, PAST_DAYS, pastSampleDay, type SampleDay } from './generated_days';
+import { SAMPLE_DAYS, SCENARIO_CATEGORY } from './sample_data';
 
 export const DEMO_PROJECT_ID = 'demo-verantis';
 
@@ -128,5 +129,19 @@ export function seedDemoDatabase(
   }
   if (scenario === 'long-message') {
     writeBanner(db, now, ['The end.'.padStart(10_000, 'Kick-off times have moved again. ')]);
+  }
+}
+
+/**
+ * Fills the days before yesterday, which only the track record reads (and a picked day): written
+ * when the record first asks, so they cost the first screen's cards nothing.
+ */
+export function seedPastDays(db: Firestore, { now = new Date() }: { now?: Date } = {}) {
+  let day = previousDay(now);
+  for (let back = PAST_DAYS.from; back <= PAST_DAYS.to; back++) {
+    day = previousDay(day);
+    for (const key of CATEGORY_KEYS) {
+      writeDay(db, key, day, pastSampleDay(CATEGORIES[key].name, back));
+    }
   }
 }

@@ -1,12 +1,7 @@
 import { CATEGORIES, CATEGORY_KEYS, type CategoryKey } from '../categories';
+import { defaultSampleDays, type SampleDays } from './generated_days';
 
-/** One sample match: [league, kick-off, home, away, prediction, value, result]. */
-type Match = readonly [string, string, string, string, string, string, Result?];
-/** Final score and whether the prediction came in; absent while the match is to be played. */
-type Result = readonly [string, string, boolean];
-
-export type SampleDay = { games: readonly Match[]; notifications: readonly (readonly string[])[] };
-export type SampleDays = { today: SampleDay; yesterday: SampleDay };
+export type { SampleDay, SampleDays } from './generated_days';
 
 const EPL = 'England · Premier League';
 const LIGA = 'Spain · La Liga';
@@ -276,27 +271,6 @@ const OWN_SAMPLE_DAYS: Partial<Record<CategoryKey, SampleDays>> = {
   },
 };
 
-/**
- * The sample of a category without one of its own, named after it: today a settled match and
- * one to be played under a banner, yesterday a match that lost.
- */
-export function defaultSampleDays({ name }: { name: string }): SampleDays {
-  const sides = (n: number) => [`${name} Home ${n}`, `${name} Away ${n}`] as const;
-  return {
-    today: {
-      games: [
-        [name, '15:00', ...sides(1), 'Home Win', '1.50', ['2', '0', true]],
-        [name, '19:30', ...sides(2), 'Over 2.5 Goals', '1.80'],
-      ],
-      notifications: [[`Sample predictions of ${name} for today.`]],
-    },
-    yesterday: {
-      games: [[name, '18:00', ...sides(3), 'Both Teams to Score', '1.70', ['1', '0', false]]],
-      notifications: [],
-    },
-  };
-}
-
 /** Today and yesterday for every category of the table: its own sample, or the default one. */
 export const SAMPLE_DAYS = Object.fromEntries(
   CATEGORY_KEYS.map((key) => [key, OWN_SAMPLE_DAYS[key] ?? defaultSampleDays(CATEGORIES[key])]),
@@ -304,11 +278,3 @@ export const SAMPLE_DAYS = Object.fromEntries(
 
 /** The category whose today the malformed, ten and many sample sets replace. */
 export const SCENARIO_CATEGORY: CategoryKey = 'dailyTopPicks';
-
-/** Leagues of the generated days of the ten and many sample sets, in turn. */
-export const GENERATED_LEAGUES = [
-  'England · Championship',
-  'Spain · La Liga 2',
-  'Italy · Serie B',
-  'Germany · 2. Bundesliga',
-];

@@ -1,7 +1,12 @@
 import { collection, getDocsFromCache, type Firestore } from 'firebase/firestore';
 
 import { openOfflineDatabase } from '../services/offline_database';
-import { DEMO_PROJECT_ID, seedDemoDatabase, type DemoScenario } from './demo_database';
+import {
+  DEMO_PROJECT_ID,
+  seedDemoDatabase,
+  seedPastDays,
+  type DemoScenario,
+} from './demo_database';
 import { exposeDemoHook } from './demo_hook';
 import { requestedDemoScenario } from './demo_scenario';
 
@@ -16,12 +21,17 @@ export async function startDemo({
   firstSearch = '',
   scenario = requestedDemoScenario(firstSearch),
   now = new Date(),
-}: DemoOptions = {}): Promise<Firestore> {
+}: DemoOptions = {}): Promise<{ db: Firestore; fillPastDays: () => void }> {
   const db = await openOfflineDatabase(DEMO_PROJECT_ID);
   seedDemoDatabase(db, { scenario, now });
   exposeDemoHook(db);
   // The database runs its work through one queue: a cache read queued behind the seed answers
   // once every write is applied, so the first screen never sees a half-written day.
   await getDocsFromCache(collection(db, DEMO_PROJECT_ID));
-  return db;
+  let filled = false;
+  const fillPastDays = () => {
+    if (!filled) seedPastDays(db, { now });
+    filled = true;
+  };
+  return { db, fillPastDays };
 }

@@ -1,12 +1,14 @@
-import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { NotificationProviderParams, type DailyNotification } from '../models/daily_notification';
-import type { AsyncValue } from './auto_dispose_family';
+import { LOADING, type AsyncValue } from './auto_dispose_family';
 import { listNotice, offlineProvider, type ListNotice } from './connection';
 import { todayProvider } from './live_today';
 import { dailyNotificationProvider, gamesProviders, type DayPredictions } from './providers';
+import { showRecordProvider, trackRecordProvider } from './track_record';
+import type { TrackRecord } from '../services/track_record';
 
 export type { ListNotice } from './connection';
 
@@ -36,4 +38,19 @@ export function useToday(): string {
 /** What a list's area says about the connection, for the state of that list. */
 export function useListNotice(list: AsyncValue<readonly unknown[]>): ListNotice {
   return listNotice(list, useAtomValue(offlineProvider));
+}
+
+const NO_RECORD = atom<AsyncValue<TrackRecord | null>>(LOADING);
+
+/**
+ * A category's record of the last days, or null: while unknown, when nothing is decided, when a
+ * day could not be read, and in builds that do not show it. Its reads start once `ready` (the
+ * screen's list has its first data) has been true, so they never hold up the first card.
+ */
+export function useTrackRecord(category: CategoryKey, ready: boolean): TrackRecord | null {
+  const [started, setStarted] = useState(ready);
+  if (ready && !started) setStarted(true);
+  const shown = useAtomValue(showRecordProvider);
+  const state = useAtomValue(started && shown ? trackRecordProvider(category) : NO_RECORD);
+  return state.status === 'data' ? state.value : null;
 }

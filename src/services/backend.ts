@@ -28,14 +28,29 @@ export type SnapshotSource = (
  * not be fetched, the opening threw), so that a later try may open it.
  */
 export type OpenedDatabase =
-  | { db: Firestore; saved?: SavedLists; failure?: never; passing?: never }
-  | { failure: Error; passing: boolean; db?: never; saved?: never };
+  | {
+      db: Firestore;
+      saved?: SavedLists;
+      fillPastDays?: () => void;
+      failure?: never;
+      passing?: never;
+    }
+  | { failure: Error; passing: boolean; db?: never; saved?: never; fillPastDays?: never };
 
 /**
  * What opening a database gives the back end: the database, what it must stop on shutdown, and
  * where the device keeps the server's lists, if it does.
  */
-export type DatabaseOpening = { db: Firestore; stop?: () => void; saved?: SavedLists };
+export type DatabaseOpening = {
+  db: Firestore;
+  stop?: () => void;
+  saved?: SavedLists;
+  /**
+   * The demo's days before yesterday, written on the first call: only the track record reads
+   * them, so the first screen's days are not kept waiting behind them.
+   */
+  fillPastDays?: () => void;
+};
 
 /** A thrown value as an Error, for the events and failures that carry one. */
 export const asError = (error: unknown) =>
@@ -69,12 +84,12 @@ export class Backend {
   database(): Promise<OpenedDatabase> {
     if (this.opened) return this.opened;
     const opened = this.open().then(
-      ({ db, stop, saved }): OpenedDatabase => {
+      ({ db, stop, saved, fillPastDays }): OpenedDatabase => {
         this.failure = undefined;
         this.apps.add(db.app);
         if (stop) this.stops.push(stop);
         // Only a server's lists are worth keeping: a database without one has them all already.
-        return this.serverBehind && saved ? { db, saved } : { db };
+        return this.serverBehind && saved ? { db, saved, fillPastDays } : { db, fillPastDays };
       },
       (error: unknown): OpenedDatabase => {
         this.failure = asError(error);
