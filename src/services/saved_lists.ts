@@ -13,17 +13,29 @@ export const KEPT_DAYS = 14;
 const PREFIX = 'saved list/';
 const RECORD_PREFIX = 'track record/';
 
-/** A category's record as worked out on `day` (yyyy-MM-dd) from the 14 days before it. */
-export type KeptRecord = { readonly day: string; readonly won: number; readonly lost: number };
+/**
+ * A category's record as worked out on `day` (yyyy-MM-dd) from the 14 days before it, with the
+ * collections that were empty then: an empty list is not kept, and a later day's record offline
+ * must tell such a day from one never read.
+ */
+export type KeptRecord = {
+  readonly day: string;
+  readonly won: number;
+  readonly lost: number;
+  readonly empty?: readonly string[];
+};
 
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function decodeRecord(text: string): KeptRecord {
   const parsed: unknown = JSON.parse(text);
-  const { day, won, lost } = (parsed ?? {}) as Record<string, unknown>;
+  const { day, won, lost, empty = [] } = (parsed ?? {}) as Record<string, unknown>;
   if (typeof day !== 'string' || !isCount(won) || !isCount(lost)) throw new Error('not a record');
-  return { day, won, lost };
+  if (!Array.isArray(empty) || !empty.every((path) => typeof path === 'string')) {
+    throw new Error('not a record');
+  }
+  return { day, won, lost, empty };
 }
 // A collection path: category, yyyy-MM-dd day, subcollection.
 const PATH = /^(.+)\/(\d{4}-\d{2}-\d{2})\/[^/]+\/?$/;

@@ -154,11 +154,13 @@ describe("a category's record from the database", () => {
     fortnight();
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
     expect(log).toHaveBeenCalledWith('saved list unreadable: Error: not a record');
-    expect(JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!)).toEqual({
-      day: '2025-03-15',
-      won: 3,
-      lost: 1,
-    });
+    expect(JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!)).toMatchObject(
+      {
+        day: '2025-03-15',
+        won: 3,
+        lost: 1,
+      },
+    );
   });
 
   it('works a later day out offline from the lists the device kept', async () => {

@@ -164,7 +164,8 @@ export function trackRecord(
             const docs = fromServer.get(path) ?? cached.get(path) ?? [];
             if (docs.length > 0) return { path, docs };
             const savedDocs = await saved?.read(path);
-            return savedDocs ? { path, docs: savedDocs } : null;
+            if (savedDocs) return { path, docs: savedDocs };
+            return kept?.empty?.includes(path) ? { path, docs: [] } : null;
           }),
         );
         if (!closed && !failed && fromServer.size < paths.length) {
@@ -176,7 +177,8 @@ export function trackRecord(
         if (failed || fromServer.size < paths.length) return;
         const days = paths.map((path) => ({ path, docs: fromServer.get(path) ?? [] }));
         const record = countRecord(days);
-        const result = { day, won: record?.won ?? 0, lost: record?.lost ?? 0 };
+        const empty = days.filter((read) => read.docs.length === 0).map((read) => read.path);
+        const result = { day, won: record?.won ?? 0, lost: record?.lost ?? 0, empty };
         memo.set(name, result);
         for (const dayRead of days) void saved?.save(dayRead.path, dayRead.docs);
         void saved?.keepRecord(name, result);
