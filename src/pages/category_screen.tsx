@@ -13,6 +13,7 @@ import {
   useDayPredictions,
   useListNotice,
   useToday,
+  useTrackRecord,
 } from '../providers/hooks';
 import { dayString, startOfDayString } from '../services/clock';
 import type { Keyed } from '../services/firestore_service';
@@ -28,6 +29,7 @@ import {
 } from '../widgets/offline_notice';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
+import { TrackRecordLine } from '../widgets/track_record_line';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
 import { pickedDayText } from './routes';
@@ -139,6 +141,7 @@ export function CategoryScreen({
               onPress={onPickDate}
             />
           </View>
+          <Record category={category} selectedDate={selectedDate} />
           <PredictionList category={category} selectedDate={selectedDate} />
           <View
             style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
@@ -184,6 +187,13 @@ function Banner({ category, selectedDate }: DayProps) {
   const earliestCreated = notifications.value.at(-1);
   if (!earliestCreated || earliestCreated.messages.length === 0) return null;
   return <DailyNotificationWidget messages={earliestCreated.messages} />;
+}
+
+/** The category's record, whatever day is shown; read once the list has its first answer. */
+function Record({ category, selectedDate }: DayProps) {
+  // The list's own member: no second listener.
+  const games = useDayPredictions(category, selectedDate);
+  return <TrackRecordLine record={useTrackRecord(category, games.status !== 'loading')} />;
 }
 
 const renderPrediction: ListRenderItem<Keyed<MatchPredictionData>> = ({ item }) => (

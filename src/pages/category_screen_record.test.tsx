@@ -1,0 +1,110 @@
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+
+import { openBackend, openDatabase, put } from '../../jest/firestore';
+import { hostChildren, hostParent, type HostElement } from '../../jest/host_tree';
+import { closeApp, pickDay, renderApp } from '../../jest/render';
+import { snapshots } from '../../jest/snapshot_control';
+import { CATEGORIES } from '../categories';
+import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeApp();
+});
+
+const now = new Date();
+const daysBack = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
+const games = (n: number) =>
+  DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(daysBack(n)));
+let serial = 0;
+/** Predictions `n` days before today, one per outcome. */
+const post = (n: number, ...outcomes: (boolean | null)[]) => {
+  for (const outcome of outcomes) {
+    serial += 1;
+    put(games(n), `g${serial}`, {
+      id: `g${serial}`,
+      homeTeam: `Team ${serial}`,
+      isSuccess: outcome,
+    });
+  }
+};
+
+async function openDailyTopPicks() {
+  await renderApp();
+  await fireEventAsync.press(screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }));
+  await screen.findByText('TODAY TIPS');
+}
+
+const recordLine = () => screen.queryByTestId('track-record');
+/** Which of `parent`'s children holds `element`. */
+const placeIn = (parent: HostElement, element: HostElement) =>
+  hostChildren(parent).findIndex((child) => typeof child !== 'string' && contains(child, element));
+
+describe('the track record line', () => {
+  test("sits between the date header and the list, and stays the category's on a picked day", async () => {
+    await openDatabase();
+    post(0, true, true);
+    post(1, true, false, null);
+    post(14, false);
+    post(15, true);
+    await openDailyTopPicks();
+    const line = await screen.findByLabelText('Last 14 days: 1 won, 2 lost (33%)');
+    // The screen's column, top to bottom: banner, date header, record, list.
+    const column = hostParent(line)!;
+    const places = [screen.getByTestId('shown-date'), line, screen.getByTestId('prediction-list')];
+    const at = places.map((element) => placeIn(column, element));
+    expect(at[1]).toBe(at[0]! + 1);
+    expect(at[2]).toBe(at[1]! + 1);
+
+    await pickDay(typed(daysBack(1)));
+    await waitFor(() => expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(3));
+    expect(recordLine()).toHaveProp('accessibilityLabel', 'Last 14 days: 1 won, 2 lost (33%)');
+  });
+
+  test('is absent while nothing of the 14 days is decided', async () => {
+    await openDatabase();
+    post(0, true);
+    post(3, null, null);
+    await openDailyTopPicks();
+    await screen.findAllByTestId('match-prediction-item');
+    // Let the record's reads come back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(recordLine()).not.toBeOnTheScreen();
+  });
+
+  test('reads its days only once the list has its first answer', async () => {
+    await openDatabase();
+    post(0, true);
+    post(2, false);
+    await renderApp();
+    const release = snapshots.holdSnapshots();
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label }),
+    );
+    await screen.findByText('TODAY TIPS');
+    // The day's list and banner, and nothing of the record yet.
+    expect(snapshots.openListeners()).toBe(2);
+    await act(release);
+    expect(await screen.findByLabelText('Last 14 days: 0 won, 1 lost (0%)')).toBeOnTheScreen();
+  });
+
+  test('shows on the demo', async () => {
+    await openBackend(null);
+    await openDailyTopPicks();
+    expect(await screen.findByTestId('track-record')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^Last 14 days: \d+ won, \d+ lost \(\d+%\)$/),
+    );
+  });
+});
+
+function contains(element: HostElement, target: HostElement): boolean {
+  return (
+    element === target ||
+    hostChildren(element).some((child) => typeof child !== 'string' && contains(child, target))
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const typed = (day: Date) =>
+  `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
