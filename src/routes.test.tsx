@@ -22,6 +22,11 @@ async function open(url = '/') {
 
 /** Lets the feeds deliver and the list lay out. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** A category page at rest: its list laid out and its record read. */
+const categorySettled = async () => {
+  await settle();
+  await screen.findByTestId('track-record');
+};
 const shownDate = () => screen.getByTestId('shown-date');
 
 describe('the pages and their history', () => {
@@ -73,7 +78,7 @@ describe('the pages and their history', () => {
   test("a day in the address is that day's list", async () => {
     await open(`/bonus-surprises?day=${dayString(yesterday())}`);
     await screen.findByText('TODAY TIPS');
-    await settle();
+    await categorySettled();
     expect(shownDate()).toHaveTextContent(formatShownDate(yesterday()));
     expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(
       SAMPLE_DAYS.bonusSurprises.yesterday.games.length,
@@ -86,7 +91,7 @@ describe('the pages and their history', () => {
       const app = await open(`/daily-top-picks?day=${day}`);
       await screen.findByText('TODAY TIPS');
       await waitFor(() => expect(app.searchParams()).toEqual({ category: 'daily-top-picks' }));
-      await settle();
+      await categorySettled();
       expect(shownDate()).toHaveTextContent(formatShownDate(new Date()));
       expect(app.stack()).toEqual(['index', '[category]']);
     },

@@ -193,7 +193,10 @@ function Banner({ category, selectedDate }: DayProps) {
 function Record({ category, selectedDate }: DayProps) {
   // The list's own member: no second listener.
   const games = useDayPredictions(category, selectedDate);
-  return <TrackRecordLine record={useTrackRecord(category, games.status !== 'loading')} />;
+  // A day that does not decode still has a record; a database that did not open is the list's
+  // to try again, not the record's.
+  const answered = games.status === 'data' || (games.status === 'error' && !games.retry);
+  return <TrackRecordLine record={useTrackRecord(category, answered)} />;
 }
 
 const renderPrediction: ListRenderItem<Keyed<MatchPredictionData>> = ({ item }) => (

@@ -66,6 +66,8 @@ describe('a start that failed for a passing reason', () => {
     expect(screen.queryByRole('button', TRY_AGAIN)).not.toBeOnTheScreen();
     expect(screen.getByTestId('daily-notification')).toBeOnTheScreen();
     expect(backend.startFailure()).toBeUndefined();
+    // The record's reads, once the list is there, each close with their answer.
+    expect(await screen.findByTestId('track-record')).toBeOnTheScreen();
     // One listen of each list: those that waited for the database, none left over.
     expect(snapshots.openListeners()).toBe(2);
   });

@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
@@ -51,6 +52,14 @@ export function useTrackRecord(category: CategoryKey, ready: boolean): TrackReco
   const [started, setStarted] = useState(ready);
   if (ready && !started) setStarted(true);
   const shown = useAtomValue(showRecordProvider);
-  const state = useAtomValue(started && shown ? trackRecordProvider(category) : NO_RECORD);
-  return state.status === 'data' ? state.value : null;
+  const source = started && shown ? trackRecordProvider(category) : NO_RECORD;
+  // The screen hears of a new record only: not of every "none yet" on the way to it.
+  const record = useMemo(() => selectAtom(source, recordIn, sameRecord), [source]);
+  return useAtomValue(record);
 }
+
+const recordIn = (state: AsyncValue<TrackRecord | null>) =>
+  state.status === 'data' ? state.value : null;
+
+const sameRecord = (a: TrackRecord | null, b: TrackRecord | null) =>
+  a === b || (a !== null && b !== null && a.won === b.won && a.lost === b.lost);
