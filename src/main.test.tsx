@@ -1,6 +1,7 @@
 import { config } from './config';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
 import type { OpenedDatabase } from './services/backend';
+import { NOTIFICATION_DETAILS } from './services/notifications_service';
 import type { StoreUpdateInfo } from './platform/store_update';
 
 type Deferred<T> = {
@@ -107,6 +108,10 @@ jest.mock('./platform/local_notifications', () => ({
   localNotifications: {
     initialise: (...args: unknown[]) =>
       mockRecord('initialise local notifications', args, mockPlatform.notificationSetUp.promise),
+    createChannel: async (...args: unknown[]) => {
+      await mockRecord('create notification channel', args, Promise.resolve());
+      mockPlatform.channel = true;
+    },
     show: async (id: number, title?: string, body?: string) => {
       // The first post also creates the channel, which takes the system a while.
       if (!mockPlatform.channel) {
@@ -211,6 +216,7 @@ const START_UP = [
   'draw frame',
   'release launch screen',
   'initialise local notifications',
+  'create notification channel',
   'attach foreground handler',
   'idle moment',
   'open database',
@@ -249,7 +255,10 @@ describe('main', () => {
       mockPlatform.notificationSetUp.resolve();
       await started;
       // Neither the subscription nor the store has answered: start-up did not wait for them.
-      expect(mockPlatform.calls.slice(10)).toEqual(['attach foreground handler']);
+      expect(mockPlatform.calls.slice(10)).toEqual([
+        'create notification channel',
+        'attach foreground handler',
+      ]);
     },
   );
 
@@ -294,6 +303,7 @@ describe('main', () => {
     expect(args('create back end')).toEqual([config.backend]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
     expect(args('style navigation bar')).toEqual(['light']);
+    expect(args('create notification channel')).toEqual([NOTIFICATION_DETAILS]);
     // The root reads the very back end that start-up made.
     expect(args('mount root')).toEqual([mockPlatform.results.get('create back end')]);
   });
@@ -355,6 +365,7 @@ describe('a failing step of start-up', () => {
     ['style navigation bar', 'navigation bar style'],
     ['release launch screen', 'launch screen release'],
     ['initialise local notifications', 'local notifications'],
+    ['create notification channel', 'notification channel'],
     ['attach foreground handler', 'foreground messages'],
   ])('"%s" is logged, and every later step still runs', async (call, step) => {
     mockPlatform.failing.add(call);

@@ -112,6 +112,7 @@ export async function main(): Promise<void> {
   run('launch screen release', () => launchScreen.release());
   const notifications = new NotificationsService(localNotifications);
   await wait('local notifications', () => localNotifications.initialise());
+  await wait('notification channel', () => notifications.createChannel());
   run('foreground messages', () =>
     pushMessaging.onForegroundMessage(({ notification }) => {
       if (notification) {
