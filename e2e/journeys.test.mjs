@@ -80,7 +80,7 @@ describe('the app in a browser', () => {
         link.click();
         link.click();
       });
-      await page.getByText('TODAY TIPS').first().waitFor();
+      await page.getByText('TODAY TIPS').last().waitFor();
       await page.waitForTimeout(300); // a second page would be pushed by now
       assert.equal(await page.getByText('TODAY TIPS').count(), 1);
 
