@@ -76,7 +76,6 @@ jest.mock('./backend', () => ({
 }));
 // The pages behind the home screen are fetched when idle, and never loaded here.
 jest.mock('./app', () => ({
-  ...jest.requireActual('./app'),
   preloadPages: (backend: { database(): Promise<unknown> }) => backend.database(),
 }));
 jest.mock('./platform/push_messaging', () => ({
@@ -185,7 +184,7 @@ beforeEach(() => {
     ({ main } = require('./main'));
     ({ rootDrawn } = require('./platform/idle'));
   });
-  // After the modules load: reanimated's stand-in installs a frame timer of its own.
+  // After the modules load, so that none of them installs a frame timer of its own over these.
   frames = [];
   idleTasks = [];
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
