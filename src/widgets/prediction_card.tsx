@@ -16,15 +16,12 @@ type Props = { title: string; icon: MaterialIconName; href: string };
 export function PredictionCard({ title, icon, href }: Props) {
   return (
     <Surface style={styles.card} elevation={2}>
-      <Link
-        href={href}
-        push
-        asChild
-        onPress={(event) => {
-          if (!mayOpenPage()) event.preventDefault();
-        }}
-      >
+      <Link href={href} push asChild>
         <TouchableRipple
+          // Runs before the link's own handler, which follows no press cancelled here.
+          onPress={(event) => {
+            if (!mayOpenPage()) event.preventDefault();
+          }}
           borderless
           style={styles.target}
           // The theme's ripple is light for the dark pages; on a white card it would not show.
