@@ -8,7 +8,7 @@ import type * as Brand from './src/brand';
 
 // Expo's config loader compiles this file's TypeScript but leaves its imports to Node, which
 // cannot read TypeScript: the brand's tokens go through the same loader.
-const { appName, colors, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
+const { appName, colors, NOTIFICATION_CHANNEL, NOTIFICATION_ICON }: typeof Brand = loadModuleSync(
   path.join(__dirname, 'src/brand.ts'),
 );
 
@@ -98,8 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Reads the VERANTIS_UPLOAD_* settings itself, when prebuild runs: they never enter the
       // app's configuration.
       './plugins/with_release_signing',
-      // Plugins run in reverse order: this one after expo-notifications', which would drop the icon.
+      // Plugins run in reverse order: these two after expo-notifications', which would drop the
+      // icon and the channel.
       ['./plugins/with_notification_icon', { icon: NOTIFICATION_ICON }],
+      // Background pushes on the channel the app creates at start-up. The messaging library is
+      // linked into every build, and with it its own entry for the channel.
+      ['./plugins/with_notification_channel', { channelId: NOTIFICATION_CHANNEL.id }],
       'expo-notifications',
       ...firebasePlugins,
     ],

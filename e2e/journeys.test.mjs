@@ -70,6 +70,26 @@ describe('the app in a browser', () => {
       assert.equal(await page.getByText('TODAY TIPS').count(), 0);
     }));
 
+  test('a double click on a tile, faster than its page is drawn, opens one page; one Back returns home', () =>
+    journey(null, async (page) => {
+      await appRunning(page);
+      const tile = page.getByRole('link', { name: '2+ Analysis Daily', exact: true });
+      // Both clicks reach the tile before the page they open is drawn over it, as on a slow phone;
+      // Chromium here draws it so fast that a real double click's second lands on the page.
+      await tile.evaluate((link) => {
+        link.click();
+        link.click();
+      });
+      await page.getByText('TODAY TIPS').last().waitFor();
+      await page.waitForTimeout(300); // a second page would be pushed by now
+      assert.equal(await page.getByText('TODAY TIPS').count(), 1);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
+      await page.getByText('Free Analysis').waitFor();
+      assert.equal(await page.getByText('TODAY TIPS').count(), 0);
+    }));
+
   test('history through the date picker, and back with "TODAY TIPS"', () =>
     journey(null, async (page) => {
       await openCategory(page, '2+ Analysis Daily');

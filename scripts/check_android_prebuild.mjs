@@ -38,7 +38,9 @@ const UPLOAD = {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Read as app.config.ts reads it, through Expo's config loader.
-const { NOTIFICATION_ICON } = loadModuleSync(path.join(root, 'src/brand.ts'));
+// The channel is the one the app's notifications service creates at start-up.
+const { NOTIFICATION_CHANNEL, NOTIFICATION_ICON } = loadModuleSync(path.join(root, 'src/brand.ts'));
+const CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
 // Generated, installed or local-only: none of it is part of the configuration under test.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -157,6 +159,17 @@ async function checkGeneratedProject(android) {
     problems.push(
       `the notification icon is ${icon?.['android:resource'] ?? 'unset'}, not ${NOTIFICATION_ICON}`,
     );
+  }
+
+  // Gradle merges in the messaging library's own entry (empty without firebase.json's setting):
+  // only a replacing one keeps the app's channel.
+  const channel = metaData.find((m) => m['android:name'] === CHANNEL_KEY);
+  if (channel?.['android:value'] !== NOTIFICATION_CHANNEL.id) {
+    problems.push(
+      `${CHANNEL_KEY} is ${channel?.['android:value'] ?? 'unset'}, not the app's channel ${NOTIFICATION_CHANNEL.id}`,
+    );
+  } else if (!(channel['tools:replace'] ?? '').split(',').includes('android:value')) {
+    problems.push(`${CHANNEL_KEY} does not replace the messaging library's value (tools:replace)`);
   }
 
   const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
@@ -320,7 +333,7 @@ async function main() {
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
-      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, the verantis scheme, notification icon, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
+      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, the verantis scheme, notification icon, background pushes on the ${NOTIFICATION_CHANNEL.id} channel, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
     );
   } finally {
     if (!keep) fs.rmSync(work, { recursive: true, force: true });

@@ -73,11 +73,15 @@ export function preloadPages(backend: Backend): Promise<unknown> {
 /** The application root: the page stack over the home screen, in the scope of every provider. */
 export function RootLayout() {
   const backend = useMountedBackend();
-  // The first commit of the root: on the web, the page has hydrated, and the preload may begin.
-  useEffect(rootDrawn, []);
   // On Android the root appears once start-up has run its steps, behind the launch screen; the
   // web paints the page it was given at once, and reads feeds from the moment it is mounted.
-  if (backend === null && Platform.OS !== 'web') return null;
+  const shown = backend !== null || Platform.OS === 'web';
+  // The first commit that holds the home screen: on the web, the page has hydrated; on Android,
+  // the launch screen may go once it is drawn. The preload waits for it on both.
+  useEffect(() => {
+    if (shown) rootDrawn();
+  }, [shown]);
+  if (!shown) return null;
   return (
     <AppProviders backend={backend}>
       <Head>

@@ -62,3 +62,9 @@ export const titleText = {
 
 /** Every notification of the app, and its launcher, carry this Android resource. */
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+
+/**
+ * The Android channel of every notification: the app's own posts, and the pushes the system
+ * shows while the app is in the background or closed (the manifest names it, app.config.ts).
+ */
+export const NOTIFICATION_CHANNEL = { id: 'all_users', name: 'Verantis events' } as const;

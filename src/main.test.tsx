@@ -1,7 +1,7 @@
 import { config } from './config';
-import { main } from './main';
 import type { PermissionAnswer, PushMessage } from './platform/push_messaging';
 import type { OpenedDatabase } from './services/backend';
+import { NOTIFICATION_DETAILS } from './services/notifications_service';
 import type { StoreUpdateInfo } from './platform/store_update';
 
 type Deferred<T> = {
@@ -74,10 +74,8 @@ jest.mock('./backend', () => ({
       hasServer: () => true,
     }),
 }));
-// The pages behind the home screen are fetched when idle: here at once, and never loaded.
-jest.mock('./platform/idle', () => ({ whenIdle: (task: () => void) => task() }));
+// The pages behind the home screen are fetched when idle, and never loaded here.
 jest.mock('./app', () => ({
-  ...jest.requireActual('./app'),
   preloadPages: (backend: { database(): Promise<unknown> }) => backend.database(),
 }));
 jest.mock('./platform/push_messaging', () => ({
@@ -109,6 +107,10 @@ jest.mock('./platform/local_notifications', () => ({
   localNotifications: {
     initialise: (...args: unknown[]) =>
       mockRecord('initialise local notifications', args, mockPlatform.notificationSetUp.promise),
+    createChannel: async (...args: unknown[]) => {
+      await mockRecord('create notification channel', args, Promise.resolve());
+      mockPlatform.channel = true;
+    },
     show: async (id: number, title?: string, body?: string) => {
       // The first post also creates the channel, which takes the system a while.
       if (!mockPlatform.channel) {
@@ -125,6 +127,32 @@ jest.mock('./platform/local_notifications', () => ({
 
 const flush = () => new Promise(setImmediate);
 
+// Start-up and the first frame it waits for, fresh for every test, as in a new process.
+let main: typeof import('./main').main;
+let rootDrawn: typeof import('./platform/idle').rootDrawn;
+
+// Frames and idle moments of the UI thread come when the test says so.
+let frames: FrameRequestCallback[];
+let idleTasks: IdleRequestCallback[];
+
+function drawFrame() {
+  mockPlatform.calls.push('draw frame');
+  frames.splice(0).forEach((callback) => callback(0));
+}
+
+function idleMoment() {
+  mockPlatform.calls.push('idle moment');
+  idleTasks.splice(0).forEach((task) => task({ didTimeout: false, timeRemaining: () => 50 }));
+}
+
+/** The root commits the home screen, and the next frame draws it. */
+async function homeDrawn() {
+  rootDrawn();
+  await flush();
+  drawFrame();
+  await flush();
+}
+
 /** Long enough for every post of the messages that arrived to land in the shade. */
 async function posted() {
   for (let i = 0; i < 5; i++) await flush();
@@ -139,8 +167,11 @@ async function startedApp(permission: PermissionAnswer = 'granted') {
   await flush();
   mockPlatform.permission.resolve(permission);
   await flush();
+  await homeDrawn();
   mockPlatform.notificationSetUp.resolve();
   await started;
+  idleMoment();
+  await flush();
 }
 
 let logged: string[];
@@ -149,11 +180,28 @@ beforeEach(() => {
   mockPlatform = platform();
   logged = [];
   jest.spyOn(console, 'info').mockImplementation((line: string) => logged.push(line));
+  jest.isolateModules(() => {
+    ({ main } = require('./main'));
+    ({ rootDrawn } = require('./platform/idle'));
+  });
+  // After the modules load, so that none of them installs a frame timer of its own over these.
+  frames = [];
+  idleTasks = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  // React Native has it; Node has none.
+  globalThis.requestIdleCallback = (task) => {
+    idleTasks.push(task);
+    return idleTasks.length;
+  };
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
 });
 
 const START_UP = [
@@ -163,11 +211,14 @@ const START_UP = [
   'request permission',
   'style navigation bar',
   'mount root',
-  'open database',
   'ask store for update',
+  'draw frame',
   'release launch screen',
   'initialise local notifications',
+  'create notification channel',
   'attach foreground handler',
+  'idle moment',
+  'open database',
 ];
 
 describe('main', () => {
@@ -186,12 +237,15 @@ describe('main', () => {
 
       mockPlatform.permission.resolve(answer);
       await flush();
-      // The database opens once the root is up, and start-up does not wait for it.
       expect(mockPlatform.calls.slice(4)).toEqual([
         'style navigation bar',
         'mount root',
-        'open database',
         'ask store for update',
+      ]);
+
+      await homeDrawn();
+      expect(mockPlatform.calls.slice(7)).toEqual([
+        'draw frame',
         'release launch screen',
         'initialise local notifications',
       ]);
@@ -200,9 +254,46 @@ describe('main', () => {
       mockPlatform.notificationSetUp.resolve();
       await started;
       // Neither the subscription nor the store has answered: start-up did not wait for them.
-      expect(mockPlatform.calls.slice(10)).toEqual(['attach foreground handler']);
+      expect(mockPlatform.calls.slice(10)).toEqual([
+        'create notification channel',
+        'attach foreground handler',
+      ]);
     },
   );
+
+  it('releases the launch screen once the home screen is drawn, and preloads after that frame', async () => {
+    const started = main();
+    await flush();
+    mockPlatform.permission.resolve('granted');
+    await flush();
+    expect(mockPlatform.calls).toContain('mount root');
+
+    // The root has not committed the home screen yet: nothing to draw, nothing released.
+    for (let i = 0; i < 5; i++) await flush();
+    expect(frames).toHaveLength(0);
+    expect(mockPlatform.calls).not.toContain('release launch screen');
+
+    // Committed, but the frame that draws it has not come.
+    rootDrawn();
+    await flush();
+    expect(frames).toHaveLength(1);
+    expect(mockPlatform.calls).not.toContain('release launch screen');
+
+    drawFrame();
+    await flush();
+    expect(mockPlatform.calls.slice(-3)).toEqual([
+      'draw frame',
+      'release launch screen',
+      'initialise local notifications',
+    ]);
+    // The preload waits for an idle moment after that frame.
+    expect(mockPlatform.calls).not.toContain('open database');
+    mockPlatform.notificationSetUp.resolve();
+    await started;
+
+    idleMoment();
+    expect(mockPlatform.calls.slice(-2)).toEqual(['idle moment', 'open database']);
+  });
 
   it('passes the platform what the app is made of', async () => {
     await startedApp();
@@ -211,6 +302,7 @@ describe('main', () => {
     expect(args('create back end')).toEqual([config.backend]);
     expect(args('subscribe to topic')).toEqual(['all_users']);
     expect(args('style navigation bar')).toEqual(['light']);
+    expect(args('create notification channel')).toEqual([NOTIFICATION_DETAILS]);
     // The root reads the very back end that start-up made.
     expect(args('mount root')).toEqual([mockPlatform.results.get('create back end')]);
   });
@@ -220,6 +312,7 @@ describe('main', () => {
     await flush();
     mockPlatform.permission.resolve('granted');
     await flush();
+    await homeDrawn();
 
     arrives({ notification: { title: 'Too early', body: 'Before the handler' } });
     mockPlatform.notificationSetUp.resolve();
@@ -271,6 +364,7 @@ describe('a failing step of start-up', () => {
     ['style navigation bar', 'navigation bar style'],
     ['release launch screen', 'launch screen release'],
     ['initialise local notifications', 'local notifications'],
+    ['create notification channel', 'notification channel'],
     ['attach foreground handler', 'foreground messages'],
   ])('"%s" is logged, and every later step still runs', async (call, step) => {
     mockPlatform.failing.add(call);
@@ -293,6 +387,55 @@ describe('a failing step of start-up', () => {
 
     expect(mockPlatform.calls).toContain('mount root');
     expect(mockPlatform.shade.get(0)).toEqual({ title: 'Big match', body: 'Kick-off at 20:00' });
+  });
+});
+
+describe('the notification permission request', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+
+  const lateAnswers: [string, () => void][] = [
+    ['granted', () => mockPlatform.permission.resolve('granted')],
+    ['a failure', () => mockPlatform.permission.reject(new Error('activity gone'))],
+  ];
+
+  it.each(lateAnswers)(
+    'holds start-up 30 s at most; a late answer (%s) then changes nothing',
+    async (_answer, answerLate) => {
+      const started = main();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(mockPlatform.calls).toEqual(START_UP.slice(0, 4));
+      expect(logged).toEqual([]);
+
+      await jest.advanceTimersByTimeAsync(1);
+      expect(mockPlatform.calls).toEqual(START_UP.slice(0, 7));
+      expect(logged).toEqual(['start-up step failed: notification permission: no answer in 30 s']);
+
+      await homeDrawn();
+      mockPlatform.notificationSetUp.resolve();
+      await started;
+      idleMoment();
+      answerLate();
+      await flush();
+      expect(mockPlatform.calls).toEqual(START_UP);
+      expect(logged).toHaveLength(1);
+    },
+  );
+
+  it('answered just in time, goes on at once, logs nothing and leaves no timer', async () => {
+    const started = main();
+    await jest.advanceTimersByTimeAsync(29_999);
+    mockPlatform.permission.resolve('denied');
+    await flush();
+    expect(mockPlatform.calls).toEqual(START_UP.slice(0, 7));
+    expect(jest.getTimerCount()).toBe(0);
+
+    await homeDrawn();
+    mockPlatform.notificationSetUp.resolve();
+    await started;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(logged).toEqual([]);
   });
 });
 

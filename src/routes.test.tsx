@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { openBackend } from '../jest/firestore';
 import { closeApp, launchApp, openLink, pickDay, renderApp } from '../jest/render';
@@ -29,6 +29,14 @@ const categorySettled = async () => {
 };
 const shownDate = () => screen.getByTestId('shown-date');
 
+/** A press as React Native delivers it: a handler may cancel what the press would do next. */
+const pressEvent = () => ({
+  defaultPrevented: false,
+  preventDefault() {
+    this.defaultPrevented = true;
+  },
+});
+
 describe('the pages and their history', () => {
   test('a tile pushes its category over home, and the back arrow returns home', async () => {
     const app = await open();
@@ -41,6 +49,57 @@ describe('the pages and their history', () => {
     expect(app.pathname()).toBe('/');
     expect(app.stack()).toEqual(['index']);
   });
+
+  const category = { page: '[category]', pathname: '/bonus-surprises', back: 'Back' };
+  const webPage = { page: 'web-page', pathname: '/web-page', back: 'Close' };
+  const other = CATEGORIES.dailyTopPicks.label;
+  type Taps = { taps: string; drawer?: boolean; first: string; second: string; together?: boolean };
+  test.each<Taps & typeof category>([
+    { taps: 'a tile, twice at once', first: label, second: label, together: true, ...category },
+    { taps: 'a tile, again once its page is up', first: label, second: label, ...category },
+    {
+      taps: 'a tile, then another at once',
+      first: label,
+      second: other,
+      together: true,
+      ...category,
+    },
+    {
+      taps: 'the drawer\'s "View More Mods", twice at once',
+      drawer: true,
+      first: 'View More Mods',
+      second: 'View More Mods',
+      together: true,
+      ...webPage,
+    },
+  ])(
+    'taps on $taps open one page, and one Back returns home',
+    async ({ drawer, first, second, together, page, pathname, back }) => {
+      const app = await open();
+      if (drawer) await fireEventAsync.press(screen.getByLabelText('Open navigation menu'));
+      // Found before the first tap: the page it opens hides home from the queries.
+      const [firstTap, secondTap] = [first, second].map((name) =>
+        screen.getByRole('button', { name }),
+      );
+      if (together) {
+        await act(() => {
+          fireEvent.press(firstTap!, pressEvent());
+          fireEvent.press(secondTap!, pressEvent());
+        });
+      } else {
+        await fireEventAsync.press(firstTap!, pressEvent());
+        await settle();
+        await fireEventAsync.press(secondTap!, pressEvent());
+      }
+      await settle();
+      expect(app.stack()).toEqual(['index', page]);
+      expect(app.pathname()).toBe(pathname);
+
+      await fireEventAsync.press(screen.getByRole('button', { name: back }));
+      expect(app.stack()).toEqual(['index']);
+      expect(app.pathname()).toBe('/');
+    },
+  );
 
   test.each(['/bonus-surprises', `/bonus-surprises?day=${dayString(yesterday())}`])(
     'a category opened from its address (%s) has home beneath it',

@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { BackHandler, type View, type ViewStyle } from 'react-native';
 
 export type DrawerControls = {
   open: boolean;
@@ -12,9 +12,21 @@ export type DrawerControls = {
 
 /**
  * Ways into and out of the drawer beyond its buttons. On Android the drawer library follows the
- * swipe from the screen's edge itself, and the system's back action closes it.
+ * swipe from the screen's edge itself, but it hears no Back: while the drawer is open, Back
+ * closes it and goes no further, where the stack beneath would find nothing to pop and leave
+ * the app.
  */
-export function useDrawerControls(_controls: DrawerControls): void {}
+export function useDrawerControls({ open, setOpen }: DrawerControls): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    // Registered after the stack's own listener, so heard before it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, setOpen]);
+}
 
 /** The style of the page the drawer slides over. */
 export const drawerPageStyle: ViewStyle | undefined = undefined;

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Fragment, useRef, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -15,12 +14,13 @@ import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { drawerPageStyle, useDrawerControls } from './drawer_controls';
+import { openPage } from './navigation';
 import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
 
-const handlePress = () => router.push(WEB_PAGE_PATH);
+const handlePress = () => openPage(WEB_PAGE_PATH);
 
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a

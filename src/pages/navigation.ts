@@ -11,6 +11,8 @@ export function goBack(): void {
   else router.replace(HOME_PATH);
 }
 
+export { openPage } from '../widgets/open_page';
+
 /** Back to the home screen beneath, leaving no second one on the stack. */
 export function goHome(): void {
   router.dismissTo(HOME_PATH);

@@ -1,5 +1,8 @@
 import type { goBack as NativeBack, goHome as NativeHome } from './navigation';
 
+// A double click opens one page, as a double tap does on Android.
+export { openPage } from '../widgets/open_page';
+
 // In the browser a page's back arrow is the browser's Back: the tab's history always holds the
 // app's page beneath (src/platform/home_beneath.web.ts), and Forward then opens the page again.
 export const goBack: typeof NativeBack = () => window.history.back();

@@ -1,9 +1,24 @@
-import { InteractionManager } from 'react-native';
+let committed: () => void;
+const homeCommitted = new Promise<void>((resolve) => (committed = resolve));
+// The frame after the commit is the first with the home screen on it.
+const firstFrame = homeCommitted.then(
+  () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+);
 
-/** Called by the root's first effect; nothing waits for it here. */
-export function rootDrawn(): void {}
+/** Called by the root once it has committed the home screen, behind the launch screen. */
+export function rootDrawn(): void {
+  committed();
+}
 
-/** Runs `task` once the first frames are drawn and nothing else is pending. */
+/** Settles once the home screen's first frame is drawn. */
+export function homeDrawn(): Promise<void> {
+  return firstFrame;
+}
+
+/**
+ * Runs `task` once the home screen's first frame is drawn and nothing else is pending.
+ * InteractionManager is no wait on React Native 0.85: it runs its task at once.
+ */
 export function whenIdle(task: () => void): void {
-  InteractionManager.runAfterInteractions(task);
+  void firstFrame.then(() => requestIdleCallback(() => task(), { timeout: 1000 }));
 }

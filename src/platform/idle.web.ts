@@ -1,3 +1,5 @@
+import type { homeDrawn as NativeDrawn } from './idle';
+
 // Safari has no requestIdleCallback; a short timeout after the frame stands in for it.
 const idle = (task: () => void) =>
   typeof requestIdleCallback === 'function'
@@ -6,11 +8,16 @@ const idle = (task: () => void) =>
 
 let hydrated: () => void;
 const pageHydrated = new Promise<void>((resolve) => (hydrated = resolve));
+const firstFrame = pageHydrated.then(
+  () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+);
 
 /** Called by the root's first effect: the page written at export time is now the app's. */
 export function rootDrawn(): void {
   hydrated();
 }
+
+export const homeDrawn: typeof NativeDrawn = () => firstFrame;
 
 /**
  * Runs `task` once the page has hydrated and a frame after it is painted, when the browser has
@@ -18,5 +25,5 @@ export function rootDrawn(): void {
  * have the task's loading share the main thread with it.
  */
 export function whenIdle(task: () => void): void {
-  void pageHydrated.then(() => requestAnimationFrame(() => setTimeout(() => idle(task), 0)));
+  void firstFrame.then(() => setTimeout(() => idle(task), 0));
 }

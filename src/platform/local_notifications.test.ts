@@ -16,10 +16,12 @@ jest.mock('expo-notifications', () => {
       return channel;
     }),
     scheduleNotificationAsync: jest.fn(async () => '0'),
+    __channels: channels,
   };
 });
 
 const library = jest.mocked(Notifications);
+const channels = (Notifications as unknown as { __channels: Map<string, object> }).__channels;
 
 describe('localNotifications', () => {
   it('lets notifications show while the app is in the foreground', async () => {
@@ -84,5 +86,22 @@ describe('localNotifications', () => {
     expect(library.scheduleNotificationAsync.mock.calls[1]?.[0].content).not.toHaveProperty(
       'title',
     );
+  });
+
+  it('creates the channel at start-up, and a post or a later start leaves it as it is', async () => {
+    channels.clear();
+    library.setNotificationChannelAsync.mockClear();
+
+    await localNotifications.createChannel(details);
+    expect(library.setNotificationChannelAsync.mock.calls).toEqual([
+      ['all_users', expect.objectContaining({ name: 'Verantis events', importance: 7 })],
+    ]);
+
+    // The user lowered its importance in the system's settings.
+    channels.set('all_users', { name: 'Verantis events', importance: 5 });
+    await localNotifications.createChannel(details);
+    await localNotifications.show(0, 'Big match', undefined, details);
+    expect(library.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(channels.get('all_users')).toEqual({ name: 'Verantis events', importance: 5 });
   });
 });

@@ -27,6 +27,8 @@ export type NotificationDetails = {
 export type LocalNotifications = {
   /** The small icon is not set here: it is fixed at build time (app.config.ts). */
   initialise(): Promise<void>;
+  /** Creates the notification's channel unless it exists; an existing one keeps its settings. */
+  createChannel(details: NotificationDetails): Promise<void>;
   /** Posts a notification; one with the same id replaces it. An absent title or body is left out. */
   show(
     id: number,
@@ -51,22 +53,10 @@ export const localNotifications: LocalNotifications = {
     });
   },
 
+  createChannel,
+
   async show(id, title, body, details) {
-    // A channel the user has already adjusted keeps the user's settings.
-    if (!(await Notifications.getNotificationChannelAsync(details.channelId))) {
-      await Notifications.setNotificationChannelAsync(details.channelId, {
-        name: details.channelName,
-        importance: Notifications.AndroidImportance[IMPORTANCE[details.importance]],
-        showBadge: details.channelShowBadge,
-        enableVibrate: details.enableVibration,
-        enableLights: details.enableLights,
-        bypassDnd: details.bypassDoNotDisturb,
-        // No `sound` key: the channel then takes the default notification sound.
-        ...(details.playSound
-          ? { audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION } }
-          : { sound: null }),
-      });
-    }
+    await createChannel(details);
     await Notifications.scheduleNotificationAsync({
       // The library posts under the identifier as tag and a fixed native id, so equal ids replace.
       identifier: String(id),
@@ -82,6 +72,23 @@ export const localNotifications: LocalNotifications = {
     });
   },
 };
+
+async function createChannel(details: NotificationDetails): Promise<void> {
+  // A channel the user has already adjusted keeps the user's settings.
+  if (await Notifications.getNotificationChannelAsync(details.channelId)) return;
+  await Notifications.setNotificationChannelAsync(details.channelId, {
+    name: details.channelName,
+    importance: Notifications.AndroidImportance[IMPORTANCE[details.importance]],
+    showBadge: details.channelShowBadge,
+    enableVibrate: details.enableVibration,
+    enableLights: details.enableLights,
+    bypassDnd: details.bypassDoNotDisturb,
+    // No `sound` key: the channel then takes the default notification sound.
+    ...(details.playSound
+      ? { audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION } }
+      : { sound: null }),
+  });
+}
 
 const IMPORTANCE = {
   min: 'MIN',

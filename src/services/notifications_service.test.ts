@@ -1,3 +1,4 @@
+import { NOTIFICATION_CHANNEL } from '../brand';
 import type { LocalNotifications, NotificationDetails } from '../platform/local_notifications';
 import { NOTIFICATION_DETAILS, NotificationsService } from './notifications_service';
 
@@ -16,9 +17,14 @@ const settled = async () => {
  */
 function fakeShade(post: () => Promise<void> = () => Promise.resolve()) {
   const shown = new Map<number, Shown>();
+  const created: NotificationDetails[] = [];
   let channel = false;
   const client: LocalNotifications = {
     initialise: () => Promise.resolve(),
+    createChannel: async (details) => {
+      created.push(details);
+      channel = true;
+    },
     show: async (id, title, body, details) => {
       if (!channel) {
         channel = true;
@@ -29,7 +35,7 @@ function fakeShade(post: () => Promise<void> = () => Promise.resolve()) {
       return post();
     },
   };
-  return { client, shown };
+  return { client, shown, created };
 }
 
 describe('NotificationsService', () => {
@@ -50,6 +56,18 @@ describe('NotificationsService', () => {
         },
       ],
     ]);
+  });
+
+  it('creates the channel its posts go to, the one the manifest names for background pushes', async () => {
+    const { client, created } = fakeShade();
+
+    await new NotificationsService(client).createChannel();
+
+    expect(created).toEqual([NOTIFICATION_DETAILS]);
+    expect(NOTIFICATION_DETAILS).toMatchObject({
+      channelId: NOTIFICATION_CHANNEL.id,
+      channelName: NOTIFICATION_CHANNEL.name,
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { NOTIFICATION_CHANNEL } from '../brand';
 import type { LocalNotifications, NotificationDetails } from '../platform/local_notifications';
 
 // One id for every notification, so a new one replaces the last: at most one is ever shown.
@@ -5,8 +6,8 @@ const NOTIFICATION_ID = 0;
 
 /** How every notification is posted: the Android channel it goes to, and how it behaves. */
 export const NOTIFICATION_DETAILS: NotificationDetails = {
-  channelId: 'all_users',
-  channelName: 'Verantis events',
+  channelId: NOTIFICATION_CHANNEL.id,
+  channelName: NOTIFICATION_CHANNEL.name,
   channelShowBadge: true,
   importance: 'max',
   priority: 'high',
@@ -27,6 +28,14 @@ export class NotificationsService {
 
   constructor(localNotifications: LocalNotifications) {
     this.localNotifications = localNotifications;
+  }
+
+  /**
+   * Creates the app's channel unless it exists, before any message: the system posts the pushes
+   * that arrive in the background on it, and without it on a fallback channel of its own.
+   */
+  createChannel(): Promise<void> {
+    return this.localNotifications.createChannel(NOTIFICATION_DETAILS);
   }
 
   /** Returns at once; whether the system shows the notification is not reported back. */

@@ -4,18 +4,24 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { mayOpenPage } from './open_page';
 
 type Props = { title: string; icon: MaterialIconName; href: string };
 
 /**
  * A home tile: the whole card is one button that fills its grid cell and pushes the page at
- * `href`. On the web it is a link to that address, which works before the scripts have run.
+ * `href`. On the web it is a link to that address, which works before the scripts have run. A
+ * second tap while its page opens is let go: a cancelled press is one the link does not follow.
  */
 export function PredictionCard({ title, icon, href }: Props) {
   return (
     <Surface style={styles.card} elevation={2}>
       <Link href={href} push asChild>
         <TouchableRipple
+          // Runs before the link's own handler, which follows no press cancelled here.
+          onPress={(event) => {
+            if (!mayOpenPage()) event.preventDefault();
+          }}
           borderless
           style={styles.target}
           // The theme's ripple is light for the dark pages; on a white card it would not show.
