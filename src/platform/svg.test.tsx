@@ -4,7 +4,6 @@ import { MATERIAL_ICON_PATHS } from '../widgets/material_icon_paths';
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from './svg.web';
 
 // React DOM's server renderer writes the attributes a browser gets (the project has no types of it).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { renderToStaticMarkup } = require('react-dom/server') as {
   renderToStaticMarkup: (element: ReactElement) => string;
 };
