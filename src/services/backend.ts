@@ -1,9 +1,9 @@
-import { deleteApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Firestore, Query, QueryDocumentSnapshot, Unsubscribe } from 'firebase/firestore';
 
 import type { SavedLists } from './saved_lists';
 
-// No Firestore code here: start-up makes the back end before the first paint, which on the web
+// No Firebase code here: start-up makes the back end before the first paint, which on the web
 // loads none of it.
 
 /** What a feed is given of one snapshot of its query. */
@@ -31,10 +31,15 @@ export type OpenedDatabase =
   | { failure: Error; db?: never; saved?: never };
 
 /**
- * What opening a database gives the back end: the database, what it must stop on shutdown, and
- * where the device keeps the server's lists, if it does.
+ * What opening a database gives the back end: the database, what it must stop on shutdown, how
+ * its Firebase app is ended, and where the device keeps the server's lists, if it does.
  */
-export type DatabaseOpening = { db: Firestore; stop?: () => void; saved?: SavedLists };
+export type DatabaseOpening = {
+  db: Firestore;
+  stop?: () => void;
+  end: () => Promise<void>;
+  saved?: SavedLists;
+};
 
 /** A thrown value as an Error, for the events and failures that carry one. */
 export const asError = (error: unknown) =>
@@ -49,7 +54,8 @@ export class Backend {
   private opened: Promise<OpenedDatabase> | undefined;
   private failure: Error | undefined;
   private readonly stops: (() => void)[] = [];
-  private readonly apps = new Set<FirebaseApp>();
+  // Each Firebase app the back end ends on shutdown, with how it is ended.
+  private readonly apps = new Map<FirebaseApp, () => Promise<void>>();
 
   constructor(
     private readonly open: () => Promise<DatabaseOpening>,
@@ -63,8 +69,8 @@ export class Backend {
    */
   database(): Promise<OpenedDatabase> {
     this.opened ??= this.open().then(
-      ({ db, stop, saved }) => {
-        this.apps.add(db.app);
+      ({ db, stop, end, saved }) => {
+        this.apps.set(db.app, end);
         if (stop) this.stops.push(stop);
         // Only a server's lists are worth keeping: a database without one has them all already.
         return this.serverBehind && saved ? { db, saved } : { db };
@@ -90,9 +96,9 @@ export class Backend {
     return this.serverBehind && this.failure === undefined;
   }
 
-  /** Also ends `app` on shutdown: one made before the database was opened. */
-  owns(app: FirebaseApp): void {
-    this.apps.add(app);
+  /** Also ends `app` on shutdown, with `end`: one made before the database was opened. */
+  owns(app: FirebaseApp, end: () => Promise<void>): void {
+    this.apps.set(app, end);
   }
 
   /** Stops what the opening started and ends the Firebase app with its database. */
@@ -100,8 +106,8 @@ export class Backend {
     // A database still opening is ended when its opening settles.
     await this.opened;
     this.stops.splice(0).forEach((stop) => stop());
-    const apps = [...this.apps];
+    const ends = [...this.apps.values()];
     this.apps.clear();
-    await Promise.all(apps.map((app) => deleteApp(app)));
+    await Promise.all(ends.map((end) => end()));
   }
 }
