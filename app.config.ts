@@ -84,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: colors.violet,
     },
     plugins: [
-      'expo-router',
+      // No generated sitemap route: not an address of the app (the web build leaves its code out).
+      ['expo-router', { sitemap: false }],
       [
         'expo-splash-screen',
         { backgroundColor: colors.violet, image: './assets/splash-icon.png', imageWidth: 160 },

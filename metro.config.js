@@ -13,8 +13,14 @@ const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']
 // babel.config.js points its imports at (config/paper.js says why).
 const paper = require('./config/paper');
 
+// The router's tab layouts and sitemap stay out of the web build (config/router_web.js says which
+// files and why).
+const routerWeb = require('./config/router_web');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  const leftOut = platform === 'web' && routerWeb.resolve(context.originModulePath, moduleName);
+  if (leftOut) return leftOut;
   if (moduleName === paper.name)
     return context.resolveRequest(context, paper.indexModule, platform);
   return context.resolveRequest(context, moduleName, platform);

@@ -53,7 +53,16 @@ export function installTimers({ tapAt, label }) {
         if (entry) resolve(entry.startTime);
       }).observe({ type: 'paint', buffered: true }),
     ),
-    hydrated: waitFor(shape).then(({ at }) => at),
+    // The bare router app marks its first effect instead.
+    hydrated: Promise.race([
+      waitFor(shape).then(({ at }) => at),
+      new Promise((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-effect')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'mark', buffered: true }),
+      ),
+    ]),
     async openCategory(name) {
       const tile = await waitFor(() => tileOf(name));
       const tap = performance.now();

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 
 import { PHONE, startApp } from '../e2e/app.mjs';
 import { serve } from '../e2e/server.mjs';
-import { bareExpoWeb, TEMPLATE } from './bare_expo.mjs';
+import { bareExpoWeb, bareRouterWeb, TEMPLATE } from './bare_expo.mjs';
 import {
   installRenderCounter,
   installTimers,
@@ -32,6 +32,7 @@ const SETTLE_MS = 1500;
 const LIVE_WRITES = 50;
 const RENDER_WRITES = 20;
 const DAY_RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
 const LIST_NAME = 'PredictionList';
 const LAYER_NAME = 'StaticShapeBackgroundPainter';
 
@@ -100,11 +101,18 @@ async function homeTimes(browser, address) {
   return { paint: median(paints), hydrated: median(hydrations) };
 }
 
+// The references' own words, in every line that names them.
+const BARE = "bare Expo SDK 56 web app's first contentful paint";
+const ROUTER = "bare Expo Router 56 static app's hydration";
+const references = (bare, router) =>
+  `reference ${BARE} ${ms(bare.paint)}, ${ROUTER} ${ms(router.hydrated)}`;
+
 /**
  * 7: the home screen's first contentful paint against the bare app's, served the same way; and
- * 8: navigation start to the home screen hydrated (it answers a tap in the app), against the same.
+ * 8: navigation start to the home screen hydrated (it answers a tap in the app), against the bare
+ * router app's hydration (its first effect).
  */
-async function homePaint(app, bare) {
+async function homePaint(app, bare, router) {
   const home = await homeTimes(app.browser, app.url);
   const ratio = home.paint / bare.paint;
   report(
@@ -112,12 +120,12 @@ async function homePaint(app, bare) {
       `reference bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
       `${ratio.toFixed(2)} | ${verdict(ratio <= 1, 'at most 1.0x')}`,
   );
-  const hydratedRatio = home.hydrated / bare.paint;
+  const hydratedRatio = home.hydrated / router.hydrated;
   report(
     `8 home screen hydrated, from navigation start (median of ${PAINT_RUNS}): ` +
-      `${ms(home.hydrated)} | reference bare Expo SDK 56 web app's first contentful paint ` +
-      `${ms(bare.paint)} | ratio ${hydratedRatio.toFixed(2)} | ` +
-      `${verdict(hydratedRatio <= 2, 'at most 2x')}`,
+      `${ms(home.hydrated)} | ${references(bare, router)} | ratio to the router app ` +
+      `${hydratedRatio.toFixed(2)} (to the bare app ${(home.hydrated / bare.paint).toFixed(2)}) | ` +
+      `${verdict(hydratedRatio <= 1.4, "at most 1.4x the router app's hydration")}`,
   );
 }
 
@@ -166,24 +174,26 @@ const breakdown = (j) =>
   `loaded the category's page; the card's page painted ${ms(j.page)}, its scripts answered ` +
   `${ms(j.scripts)} later, code and data to the card ${ms(j.data)}`;
 
-/** 1: page navigation to the first card, against the bare app's first contentful paint. */
-async function firstCard(app, bare) {
+/** 1: page navigation to the first card, against the bare router app's hydration. */
+async function firstCard(app, bare, router) {
   const soon = await journeys(app, 'first-paint');
-  const ratio = soon.card / bare.paint;
+  const ratio = soon.card / router.hydrated;
   report(
     `1 first card of "${TILE}", page navigation to the card painted, tile tapped at the home ` +
       `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(soon.card)} (${breakdown(soon)}) ` +
-      `| reference bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
-      `${ratio.toFixed(2)} | ${verdict(ratio <= 3, 'at most 3x')}`,
+      `| ${references(bare, router)} | ratio to the router app ${ratio.toFixed(2)} (to the ` +
+      `bare app ${(soon.card / bare.paint).toFixed(2)}) | ` +
+      `${verdict(ratio <= 2.5, "at most 2.5x the router app's hydration")}`,
   );
   const later = await journeys(app, HUMAN_TAP_MS);
-  const laterRatio = later.waited / bare.paint;
+  const laterRatio = later.waited / router.hydrated;
   report(
     `1b the same journey, the tile tapped ${HUMAN_TAP_MS / 1000} s after the home screen's first ` +
       `paint (median of ${FIRST_CARD_RUNS}): ${ms(later.waited)} of waiting, the ` +
-      `${HUMAN_TAP_MS / 1000} s before the tap left out (${breakdown(later)}) | reference bare ` +
-      `Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
-      `${laterRatio.toFixed(2)} | ${verdict(laterRatio <= 2.5, 'at most 2.5x')}`,
+      `${HUMAN_TAP_MS / 1000} s before the tap left out (${breakdown(later)}) | ` +
+      `${references(bare, router)} | ratio to the router app ${laterRatio.toFixed(2)} (to the ` +
+      `bare app ${(later.waited / bare.paint).toFixed(2)}) | ` +
+      `${verdict(laterRatio <= 1, "at most 1.0x the router app's hydration")}`,
   );
 }
 
@@ -371,16 +381,20 @@ async function scriptsBefore(browser, address, until) {
 
 /**
  * 5: JS loaded before the home screen is hydrated (it answers a tap in the app, not as a page
- * load), against all of a bare Expo app's, which it loads before its first paint.
+ * load), against the bare router app's before its hydration; and all of a bare Expo app's,
+ * which it loads before its first paint.
  */
-async function size(app, bare) {
+async function size(app, bare, router) {
   const ours = await scriptsBefore(app.browser, app.url, 'hydrated');
-  const theirs = await scriptsBefore(app.browser, bare.url, 'firstPaint');
-  const ratio = ours / theirs;
+  const bareJs = await scriptsBefore(app.browser, bare.url, 'firstPaint');
+  const routerJs = await scriptsBefore(app.browser, router.url, 'hydrated');
+  const ratio = ours / routerJs;
   report(
     `5 JS loaded before the home screen is hydrated, gzipped: ${kB(ours)} | reference ` +
-      `bare Expo SDK 56 web app (${TEMPLATE}), all of its JS ${kB(theirs)} | ratio ` +
-      `${ratio.toFixed(2)} | ${verdict(ratio <= 3, 'at most 3x')}`,
+      `bare Expo Router 56 static app (${TEMPLATE} with expo-router) before its hydration ` +
+      `${kB(routerJs)}, bare Expo SDK 56 web app (${TEMPLATE}) all of its JS ${kB(bareJs)} | ` +
+      `ratio to the router app ${ratio.toFixed(2)} (to the bare app ` +
+      `${(ours / bareJs).toFixed(2)}) | ${verdict(ratio <= 1.15, "at most 1.15x the router app's")}`,
   );
 }
 
@@ -401,9 +415,37 @@ async function decoding() {
   );
 }
 
+/**
+ * 9: Lighthouse's mobile performance audit of the home screen (its own Chromium and simulated
+ * throttling), against the bare router app's; medians of a few audits.
+ */
+async function lighthouseAudit(app, router) {
+  const { audit } = await import('./lighthouse.mjs');
+  const of = (results, pick) => median(results.map(pick));
+  const ours = await audit(app.url, LIGHTHOUSE_RUNS);
+  const theirs = await audit(router.url, LIGHTHOUSE_RUNS);
+  const tbt = of(ours, (r) => r.tbt);
+  const score = of(ours, (r) => r.score);
+  report(
+    `9 Lighthouse mobile performance of the home screen (median of ${LIGHTHOUSE_RUNS}): ` +
+      `score ${score}, total blocking time ${ms(tbt)}, largest contentful paint ` +
+      `${ms(of(ours, (r) => r.lcp))} (scores ${ours.map((r) => r.score).join(', ')}) | reference ` +
+      `bare Expo Router 56 static app: score ${of(theirs, (r) => r.score)}, total blocking time ` +
+      `${ms(of(theirs, (r) => r.tbt))}, largest contentful paint ${ms(of(theirs, (r) => r.lcp))} | ` +
+      `ratio of blocking time ${(
+        tbt /
+        Math.max(
+          1,
+          of(theirs, (r) => r.tbt),
+        )
+      ).toFixed(2)} | ` +
+      verdict(tbt <= 200 && score >= 95, 'total blocking time at most 200 ms, score at least 95'),
+  );
+}
+
 // `npm run bench -- 2 3` runs those figures only; the bare app is built and timed only when one
 // of them is measured against it.
-const FIGURES = ['7', '8', '1', '2', '3', '4', '5', '6'];
+const FIGURES = ['7', '8', '1', '2', '3', '4', '5', '6', '9'];
 
 async function main() {
   const started = Date.now();
@@ -413,24 +455,33 @@ async function main() {
     throw new Error(`No figure ${unknown.join(', ')}; figures are ${FIGURES}`);
   const wanted = (figure) => asked.length === 0 || asked.includes(figure);
   const app = await startApp();
-  const needsBare = ['7', '8', '1', '5'].some(wanted);
+  const needsBare = ['7', '8', '1', '5', '9'].some(wanted);
   let bare;
+  let router;
   try {
     // Inside: a bare app that fails to build must not leave the app's servers and browser open.
-    if (needsBare) bare = await serve(await bareExpoWeb());
+    if (needsBare) {
+      bare = await serve(await bareExpoWeb());
+      router = await serve(await bareRouterWeb());
+    }
     report(
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
         `390x844 phone, demo database`,
     );
-    if (bare) bare.paint = await firstPaints(app.browser, bare.url);
-    if (wanted('7') || wanted('8')) await homePaint(app, bare);
-    if (wanted('1')) await firstCard(app, bare);
+    if (bare) {
+      bare.paint = await firstPaints(app.browser, bare.url);
+      Object.assign(router, await homeTimes(app.browser, router.url));
+    }
+    if (wanted('7') || wanted('8')) await homePaint(app, bare, router);
+    if (wanted('1')) await firstCard(app, bare, router);
     if (wanted('2')) await liveUpdates(app);
     if (wanted('3')) await thousand(app);
     if (wanted('4')) await renders(app);
-    if (wanted('5')) await size(app, bare);
+    if (wanted('5')) await size(app, bare, router);
     if (wanted('6')) await decoding();
+    if (wanted('9')) await lighthouseAudit(app, router);
   } finally {
+    await router?.close();
     await bare?.close();
     await app.close();
   }

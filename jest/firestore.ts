@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deleteApp } from 'firebase/app';
 import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore';
 import type { Observable, Subscription } from 'rxjs';
 
@@ -30,10 +31,10 @@ async function opened(backend: Backend): Promise<Backend> {
 export const openDatabase = ({ hasServer = true } = {}): Promise<Backend> =>
   opened(
     new Backend(
-      async () => ({
-        db: await openOfflineDatabase('demo-test'),
-        saved: new SavedLists(AsyncStorage),
-      }),
+      async () => {
+        const db = await openOfflineDatabase('demo-test');
+        return { db, end: () => deleteApp(db.app), saved: new SavedLists(AsyncStorage) };
+      },
       hasServer,
       snapshots.source({ standsInForServer: hasServer }),
     ),

@@ -1,11 +1,8 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-
 import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
 import { debugLog } from './log';
+import { startProjectApp, type DatabaseCode, type ProjectApp } from './project_app';
 import { Backend, type DatabaseOpening, type SnapshotSource } from './services/backend';
-
-type DatabaseCode = typeof import('./category_area');
 
 /**
  * Loads the database's code and opens the database with it. The code comes with the pages that
@@ -19,10 +16,11 @@ const opening = (open: (code: DatabaseCode) => DatabaseOpening | Promise<Databas
   });
 
 /**
- * The app's back end. With options, the real project: its Firebase app is made now, its database
- * when first asked for (and again after a failure that may pass). Without, the embedded demo: the same SDK, offline from the first moment,
- * filled with sample predictions; `demo` picks its sample set and clock (tests), or the demo picks
- * them itself. Nothing is opened until a feed or the pages' preload asks for the database.
+ * The app's back end. With options, the real project: its Firebase app is made now on Android and
+ * with the database's code in a browser (src/project_app), its database when first asked for
+ * (and again after a failure that may pass).
+ * Without, the embedded demo: the same SDK, offline from the first moment, filled with sample
+ * predictions; `demo` picks its sample set and clock (tests), or the demo picks them itself. Nothing is opened until a feed or the pages' preload asks for the database.
  * Feeds listen through `snapshots`: the SDK's own listener, unless a test wraps it.
  */
 export function createBackend(
@@ -38,9 +36,9 @@ export function createBackend(
       snapshots,
     );
   }
-  let app: FirebaseApp;
+  let app: ProjectApp;
   try {
-    app = initializeApp(options);
+    app = startProjectApp(options);
   } catch (error) {
     // The options themselves are refused: no later try can do better.
     return new Backend(
@@ -51,10 +49,10 @@ export function createBackend(
     );
   }
   const backend = new Backend(
-    opening((code) => code.openProject(app)),
+    opening((code) => code.openProject(app.get(code))),
     true,
     snapshots,
   );
-  backend.owns(app);
+  if (app.made) backend.owns(app.made.app, app.made.end);
   return backend;
 }

@@ -4,4 +4,4 @@
 // it opens nothing: the back end (src/backend.ts) opens the database through it when asked.
 
 export { NamedCategoryScreen } from './pages/category_screens';
-export { openDemo, openProject } from './open_database';
+export { makeProjectApp, openDemo, openProject } from './open_database';

@@ -1,6 +1,7 @@
-import type { FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { initializeFirestore, setLogLevel } from 'firebase/firestore';
 
+import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
 import type { DatabaseOpening } from './services/backend';
 import { keepConnection } from './services/connectivity_service';
@@ -16,8 +17,16 @@ export function openProject(app: FirebaseApp): DatabaseOpening {
   // builds); the screens say it instead.
   setLogLevel('silent');
   const db = initializeFirestore(app, { localCache: backendCache() });
-  return { db, stop: keepConnection(db), saved: savedListsOnDevice() };
+  return {
+    db,
+    stop: keepConnection(db),
+    end: () => deleteApp(app),
+    saved: savedListsOnDevice(),
+  };
 }
+
+/** The real project's Firebase app, made with the database's code. */
+export const makeProjectApp = (options: BackendOptions): FirebaseApp => initializeApp(options);
 
 /** The embedded demo's database, once its seed has landed. */
 export async function openDemo(demo: DemoOptions): Promise<DatabaseOpening> {
@@ -25,5 +34,6 @@ export async function openDemo(demo: DemoOptions): Promise<DatabaseOpening> {
   // without the demo (metro.config.js), and nothing of the demo runs on the real path.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startDemo } = require('./demo/start_demo') as typeof import('./demo/start_demo');
-  return startDemo(demo);
+  const { db, fillPastDays } = await startDemo(demo);
+  return { db, end: () => deleteApp(db.app), fillPastDays };
 }

@@ -77,6 +77,17 @@ describe('drawer', () => {
     },
   );
 
+  test('its entries are drawn at its first opening and stay while it closes', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('drawer', { includeHiddenElements: true })).toBeNull();
+    await openDrawer();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close Drawer' }));
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
+    await openDrawer();
+    expect(screen.getByRole('button', { name: 'Contact Support' })).toBeTruthy();
+  });
+
   test('"Close Drawer" does nothing else', async () => {
     const share = jest.spyOn(Share, 'share');
     await renderApp();

@@ -61,6 +61,10 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
 export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's entries are drawn when it first opens, and kept: the home screen hydrates without
+  // them, and the drawer closes with them in place.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
   // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
   // mounts, work the home screen's first frames do not need. The text stays while it fades out.
   const [snackBar, setSnackBar] = useState<{ message: string; visible: boolean } | null>(null);
@@ -82,32 +86,34 @@ export function HomeScreen() {
       onClose={() => setDrawerOpen(false)}
       drawerStyle={[styles.drawer, pageLayout.drawer(drawerOpen)]}
       overlayAccessibilityLabel="Close drawer"
-      renderDrawerContent={() => (
-        <ScrollView
-          contentContainerStyle={{ paddingTop: insets.top }}
-          testID="drawer"
-          {...pageLayout.part.navigation}
-        >
-          <DrawerHeader />
-          <DrawerEntry
-            icon="policy"
-            label="View More Mods"
-            onPress={closeDrawerThen(handlePress)}
-          />
-          <DrawerEntry
-            icon="share"
-            label="Share App Link"
-            onPress={closeDrawerThen(() => void shareAppLink(showSnackBar))}
-          />
-          <DrawerEntry
-            icon="mail_outline"
-            label="Contact Support"
-            onPress={closeDrawerThen(() => void launchEmailSupport(showSnackBar))}
-          />
-          <Divider style={styles.divider} />
-          <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
-        </ScrollView>
-      )}
+      renderDrawerContent={() =>
+        drawerDrawn && (
+          <ScrollView
+            contentContainerStyle={{ paddingTop: insets.top }}
+            testID="drawer"
+            {...pageLayout.part.navigation}
+          >
+            <DrawerHeader />
+            <DrawerEntry
+              icon="policy"
+              label="View More Mods"
+              onPress={closeDrawerThen(handlePress)}
+            />
+            <DrawerEntry
+              icon="share"
+              label="Share App Link"
+              onPress={closeDrawerThen(() => void shareAppLink(showSnackBar))}
+            />
+            <DrawerEntry
+              icon="mail_outline"
+              label="Contact Support"
+              onPress={closeDrawerThen(() => void launchEmailSupport(showSnackBar))}
+            />
+            <Divider style={styles.divider} />
+            <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
+          </ScrollView>
+        )
+      }
     >
       <View style={[styles.page, drawerPageStyle]} ref={page}>
         <VioletAppBar

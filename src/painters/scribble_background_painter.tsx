@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg from 'react-native-svg';
 
+import { Svg } from '../platform/svg';
 import {
   availableShapeDrawers,
   type FillPaint,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { Circle, G, Path, Rect } from '../platform/svg';
 import { argb } from '../theme';
 import type { ClosedPath, FillPaint, Point, ShapeCanvas } from './shape_drawers';
 
@@ -16,7 +16,7 @@ function round(value: number): number {
 }
 
 /**
- * A canvas that records its calls as react-native-svg elements, one nested group per run of
+ * A canvas that records its calls as SVG elements (src/platform/svg), one nested group per run of
  * transforms; `elements()` gives what to put inside an `<Svg>`.
  */
 export class SvgCanvas implements ShapeCanvas {

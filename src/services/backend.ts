@@ -1,9 +1,9 @@
-import { deleteApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Firestore, Query, QueryDocumentSnapshot, Unsubscribe } from 'firebase/firestore';
 
 import type { SavedLists } from './saved_lists';
 
-// No Firestore code here: start-up makes the back end before the first paint, which on the web
+// No Firebase code here: start-up makes the back end before the first paint, which on the web
 // loads none of it.
 
 /** What a feed is given of one snapshot of its query. */
@@ -38,12 +38,13 @@ export type OpenedDatabase =
   | { failure: Error; passing: boolean; db?: never; saved?: never; fillPastDays?: never };
 
 /**
- * What opening a database gives the back end: the database, what it must stop on shutdown, and
- * where the device keeps the server's lists, if it does.
+ * What opening a database gives the back end: the database, what it must stop on shutdown, how
+ * its Firebase app is ended, and where the device keeps the server's lists, if it does.
  */
 export type DatabaseOpening = {
   db: Firestore;
   stop?: () => void;
+  end: () => Promise<void>;
   saved?: SavedLists;
   /**
    * The demo's days before yesterday, written on the first call: only the track record reads
@@ -51,6 +52,20 @@ export type DatabaseOpening = {
    */
   fillPastDays?: () => void;
 };
+
+const refusedStarts = new WeakSet<object>();
+
+/**
+ * Marks `error`, thrown while the database opens, as one no later try can mend: the options
+ * themselves are refused. Returns it, to be thrown on.
+ */
+export function refusedStart(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) refusedStarts.add(error);
+  return error;
+}
+
+const isRefusedStart = (error: unknown) =>
+  typeof error === 'object' && error !== null && refusedStarts.has(error);
 
 /** A thrown value as an Error, for the events and failures that carry one. */
 export const asError = (error: unknown) =>
@@ -67,13 +82,14 @@ export class Backend {
   private failure: Error | undefined;
   private readonly afterNext = new Set<(opened: OpenedDatabase) => void>();
   private readonly stops: (() => void)[] = [];
-  private readonly apps = new Set<FirebaseApp>();
+  // Each Firebase app the back end ends on shutdown, with how it is ended.
+  private readonly apps = new Map<FirebaseApp, () => Promise<void>>();
 
   constructor(
     private readonly open: () => Promise<DatabaseOpening>,
     private readonly serverBehind: boolean,
     readonly snapshots?: SnapshotSource,
-    private readonly unstartable = false,
+    private unstartable = false,
   ) {}
 
   /**
@@ -84,14 +100,15 @@ export class Backend {
   database(): Promise<OpenedDatabase> {
     if (this.opened) return this.opened;
     const opened = this.open().then(
-      ({ db, stop, saved, fillPastDays }): OpenedDatabase => {
+      ({ db, stop, end, saved, fillPastDays }): OpenedDatabase => {
         this.failure = undefined;
-        this.apps.add(db.app);
+        this.apps.set(db.app, end);
         if (stop) this.stops.push(stop);
         // Only a server's lists are worth keeping: a database without one has them all already.
         return this.serverBehind && saved ? { db, saved, fillPastDays } : { db, fillPastDays };
       },
       (error: unknown): OpenedDatabase => {
+        if (isRefusedStart(error)) this.unstartable = true;
         this.failure = asError(error);
         return { failure: this.failure, passing: !this.unstartable };
       },
@@ -130,9 +147,9 @@ export class Backend {
     return this.serverBehind && !this.unstartable;
   }
 
-  /** Also ends `app` on shutdown: one made before the database was opened. */
-  owns(app: FirebaseApp): void {
-    this.apps.add(app);
+  /** Also ends `app` on shutdown, with `end`: one made before the database was opened. */
+  owns(app: FirebaseApp, end: () => Promise<void>): void {
+    this.apps.set(app, end);
   }
 
   /** Stops what the opening started and ends the Firebase app with its database. */
@@ -141,8 +158,8 @@ export class Backend {
     await this.opened;
     this.afterNext.clear();
     this.stops.splice(0).forEach((stop) => stop());
-    const apps = [...this.apps];
+    const ends = [...this.apps.values()];
     this.apps.clear();
-    await Promise.all(apps.map((app) => deleteApp(app)));
+    await Promise.all(ends.map((end) => end()));
   }
 }

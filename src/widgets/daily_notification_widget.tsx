@@ -9,9 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors, fontSizes, radii, space } from '../brand';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg';
 import { pageLayout } from './page_layout';
 import { breakLongWords } from './text_wrap';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../platform/svg';
 import { MATERIAL_ICON_PATHS } from './material_icon_paths';
 
 export type MaterialIconName = keyof typeof MATERIAL_ICON_PATHS;

@@ -4,10 +4,10 @@ import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes, space } from '../brand';
 import { WEB_PAGE_TITLE } from '../pages/routes';
+import { Path, Svg } from '../platform/svg';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
 
