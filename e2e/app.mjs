@@ -1,8 +1,10 @@
 // The web export, served on 127.0.0.1 and driven in Chromium: shared by the browser tests and
 // the benchmark.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { cp, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { exportWeb } from '../scripts/web_export.mjs';
 import { launch } from '../scripts/chromium.mjs';
@@ -24,10 +26,85 @@ export const buildEnv = (pages, env = {}) => ({
 });
 
 /**
+ * What one run of the browser tests shares (e2e/run.mjs): a folder where each distinct export is
+ * made once and copied from, and the in-app web page's server. `env` hands both to the run's
+ * test files; `close()` ends the server and removes the folder.
+ */
+export async function startRun() {
+  const dir = await mkdtemp(join(tmpdir(), 'verantis-e2e-'));
+  try {
+    // The web page's site has that page and, for any other address, a page of its own.
+    const pagesDir = join(dir, 'pages');
+    await mkdir(pagesDir);
+    await writeFile(join(pagesDir, '404.html'), '<!doctype html><title>Not found</title>');
+    await mkdir(join(dir, 'exports'));
+    const pages = await serve(pagesDir, { extra: { '/more-mods': MORE_MODS_PAGE } });
+    const close = async () => {
+      await pages.close();
+      await rm(dir, { recursive: true, force: true });
+    };
+    return { env: { E2E_RUN_DIR: join(dir, 'exports'), E2E_PAGES_URL: pages.url }, close };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Exports the build of these settings into `dir`: within a run, copied from the run's one export
+ * of them, which the first test file to ask makes while the others wait. A failed export is
+ * kept by no one, so each file that asks for it sees the export's own error.
+ */
+async function exportOnce(runDir, dir, env, settings) {
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const done = join(runDir, key);
+  const lock = join(runDir, `${key}.lock`);
+  for (;;) {
+    try {
+      await cp(done, dir, { recursive: true });
+      return;
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+    try {
+      await mkdir(lock);
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      // Another file is exporting it, unless that file's process has ended mid-way.
+      const owner = Number(await readFile(join(lock, 'pid'), 'utf8').catch(() => ''));
+      if (owner && !alive(owner)) await rm(lock, { recursive: true, force: true });
+      else await delay(250);
+      continue;
+    }
+    try {
+      await writeFile(join(lock, 'pid'), String(process.pid));
+      const building = `${done}.${process.pid}`;
+      try {
+        await exportWeb(building, { env, clear: true });
+        await rename(building, done);
+      } finally {
+        await rm(building, { recursive: true, force: true });
+      }
+    } finally {
+      await rm(lock, { recursive: true, force: true });
+    }
+  }
+}
+
+/**
  * Starts Chromium, then exports the production web build (the deployment's own build step,
- * service worker included) and serves it. The in-app web page comes from a server of its own,
- * another origin as on a deployment, where the app's worker does not answer. `close()` undoes
- * all of it; a step that fails undoes those before it.
+ * service worker included) into a folder of this call's own and serves it. The in-app web page
+ * comes from a server of its own (within a run, the run's), another origin as on a deployment,
+ * where the app's worker does not answer. `close()` undoes all of it; a step that fails undoes those before it.
  */
 export async function startApp({ env = {} } = {}) {
   // What each step set up, undone last first: every one of them, even after one that fails.
@@ -51,10 +128,17 @@ export async function startApp({ env = {} } = {}) {
     undo.push(() => rm(dir, { recursive: true, force: true }));
     const app = await serve(dir);
     undo.push(app.close);
-    const pages = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
-    undo.push(pages.close);
-    await exportWeb(dir, { env: buildEnv(pages.url, env), clear: true });
-    return { url: app.url, pagesUrl: pages.url, dir, browser, close };
+    const runDir = process.env.E2E_RUN_DIR;
+    let pagesUrl = process.env.E2E_PAGES_URL;
+    if (!pagesUrl) {
+      const pages = await serve(dir, { extra: { '/more-mods': MORE_MODS_PAGE } });
+      undo.push(pages.close);
+      pagesUrl = pages.url;
+    }
+    const exportEnv = buildEnv(pagesUrl, env);
+    if (runDir) await exportOnce(runDir, dir, exportEnv, { pagesUrl, ...env });
+    else await exportWeb(dir, { env: exportEnv, clear: true });
+    return { url: app.url, pagesUrl, dir, browser, close };
   } catch (error) {
     // The step's own error is the one to report.
     await close().catch(() => {});

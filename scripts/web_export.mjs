@@ -18,6 +18,10 @@ const ICON_SIZES = [192, 512];
 function runExport(outputDir, { env, clear, quiet }) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  // Set where several exports run at once (the browser tests), each on its share of the cores:
+  // every bundler worker holds a few hundred MB.
+  const workers = process.env.EXPORT_MAX_WORKERS;
+  if (workers) args.push('--max-workers', workers);
   const child = spawn('npx', args, { cwd: ROOT, env, stdio: quiet ? 'pipe' : 'inherit' });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));

@@ -6,10 +6,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { CategoryKey } from './categories';
+import { WEB_PAGE_TITLE, type CategoryKey } from './categories';
 import { useMountedBackend } from './mount_gate';
 import { CategoryPagePlaceholder, PageFrame } from './pages/category_page_placeholder';
-import { WEB_PAGE_TITLE } from './pages/routes';
 import { GestureRoot } from './platform/gesture_root';
 import { rootDrawn } from './platform/idle';
 import { createScopeStore } from './providers/scope';

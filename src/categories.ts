@@ -66,6 +66,9 @@ export const SECTIONS = [
   { id: 'vip', title: 'VIP Insights' },
 ] as const;
 
+/** The in-app web page's title, in its own bar and in the bar around its failure. */
+export const WEB_PAGE_TITLE = 'Privacy policy';
+
 export type SectionId = (typeof SECTIONS)[number]['id'];
 
 export const categoriesIn = (section: SectionId): CategoryKey[] =>

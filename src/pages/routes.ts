@@ -22,9 +22,6 @@ export const categoryPath = (key: CategoryKey, day?: Date | null): string =>
 /** The in-app web page; it shows the configured page, never one the address names. */
 export const WEB_PAGE_PATH = '/web-page';
 
-/** The in-app web page's title, in its own bar and in the bar around its failure. */
-export const WEB_PAGE_TITLE = 'Privacy policy';
-
 export const HOME_PATH = '/';
 
 // A link's scheme (all after `verantis://` is the path), the path, then query and fragment.

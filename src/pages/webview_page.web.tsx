@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { WEB_PAGE_TITLE } from '../categories';
 import { useLoadingProgress } from '../widgets/page_progress';
-import { PAGE_TITLE } from '../widgets/webview_app_bar';
 import { WebViewScaffold } from '../widgets/webview_scaffold';
 import { goBack } from './navigation';
 
@@ -14,7 +14,7 @@ export function WebViewApp({ url }: Props) {
   return (
     <WebViewScaffold url={url} loadingProgress={loadingProgress} onClose={goBack}>
       <iframe
-        title={PAGE_TITLE}
+        title={WEB_PAGE_TITLE}
         src={url}
         style={frameStyle}
         onLoad={onPageFinished}

@@ -6,12 +6,10 @@ import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space } from '../brand';
-import { WEB_PAGE_TITLE } from '../pages/routes';
+import { WEB_PAGE_TITLE } from '../categories';
 import { Path, Svg } from '../platform/svg';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
-
-export const PAGE_TITLE = WEB_PAGE_TITLE;
 
 const httpsPattern = /^https/;
 
@@ -54,7 +52,7 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
-            {PAGE_TITLE}
+            {WEB_PAGE_TITLE}
           </Text>
           <View style={styles.addressRow}>
             <MaterialIcon name="lock" size={14} color={colors.webBarLock} />
