@@ -10,9 +10,9 @@ import '../bench/ts_register.mjs';
 import { openPhone, PHONE, startApp, workerActive } from './app.mjs';
 import { HOSTS, serve } from './server.mjs';
 
-const { CATEGORIES, CATEGORY_KEYS, SECTIONS } = await import('../src/categories.ts');
+const { CATEGORIES, CATEGORY_KEYS, SECTIONS, WEB_PAGE_TITLE } =
+  await import('../src/categories.ts');
 const { previousDay } = await import('../src/services/clock.ts');
-const { WEB_PAGE_TITLE } = await import('../src/pages/routes.ts');
 
 // Written out rather than derived: these are in links and bookmarks, and must not move when the
 // code that makes them does.
