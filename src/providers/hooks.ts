@@ -1,5 +1,4 @@
 import { atom, useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 
 import { CATEGORIES, type CategoryKey } from '../categories';
@@ -53,13 +52,14 @@ export function useTrackRecord(category: CategoryKey, ready: boolean): TrackReco
   if (ready && !started) setStarted(true);
   const shown = useAtomValue(showRecordProvider);
   const source = started && shown ? trackRecordProvider(category) : NO_RECORD;
-  // The screen hears of a new record only: not of every "none yet" on the way to it.
-  const record = useMemo(() => selectAtom(source, recordIn, sameRecord), [source]);
+  // The screen hears of a record only: not of every "none yet" on the way to it.
+  const record = useMemo(
+    () =>
+      atom((get) => {
+        const state = get(source);
+        return state.status === 'data' ? state.value : null;
+      }),
+    [source],
+  );
   return useAtomValue(record);
 }
-
-const recordIn = (state: AsyncValue<TrackRecord | null>) =>
-  state.status === 'data' ? state.value : null;
-
-const sameRecord = (a: TrackRecord | null, b: TrackRecord | null) =>
-  a === b || (a !== null && b !== null && a.won === b.won && a.lost === b.lost);
