@@ -8,19 +8,25 @@ import type { BackendOptions } from '../src/config';
 import type { DemoOptions } from '../src/demo/start_demo';
 import { Backend } from '../src/services/backend';
 import { openOfflineDatabase } from '../src/services/offline_database';
+import { KeptRecords } from '../src/services/kept_records';
 import { SavedLists } from '../src/services/saved_lists';
 import { closedAfterTest } from './release';
 import { snapshots } from './snapshot_control';
 
-let current: { backend: Backend; db?: Firestore; saved?: SavedLists } | undefined;
+let current:
+  { backend: Backend; db?: Firestore; saved?: SavedLists; records?: KeptRecords } | undefined;
 
 async function opened(backend: Backend): Promise<Backend> {
   current = { backend };
-  const { db, saved } = await backend.database();
+  const { db, saved, records } = await backend.database();
   current.db = db;
   current.saved = saved;
+  current.records = records;
   return backend;
 }
+
+/** Settles once what the app asked to keep on the device is stored. */
+const stored = () => Promise.all([current?.saved?.idle(), current?.records?.idle()]);
 
 /**
  * A fresh, empty offline database as the default app, standing in for one with a server: its
@@ -33,7 +39,12 @@ export const openDatabase = ({ hasServer = true } = {}): Promise<Backend> =>
     new Backend(
       async () => {
         const db = await openOfflineDatabase('demo-test');
-        return { db, end: () => deleteApp(db.app), saved: new SavedLists(AsyncStorage) };
+        return {
+          db,
+          end: () => deleteApp(db.app),
+          saved: new SavedLists(AsyncStorage),
+          records: new KeptRecords(AsyncStorage),
+        };
       },
       hasServer,
       snapshots.source({ standsInForServer: hasServer }),
@@ -45,7 +56,7 @@ export const openDatabase = ({ hasServer = true } = {}): Promise<Backend> =>
  * from its server, beside the lists that the device kept.
  */
 export async function restartOffline(): Promise<Backend> {
-  await current?.saved?.idle();
+  await stored();
   const closing = current?.backend;
   current = undefined;
   await closing?.shutdown();
@@ -73,7 +84,7 @@ function database(): Firestore {
 /** Shuts the test's back end down and forgets what the test did to its snapshots. */
 export async function closeDatabase(): Promise<void> {
   snapshots.reset();
-  await current?.saved?.idle();
+  await stored();
   const closing = current?.backend;
   current = undefined;
   await closing?.shutdown();

@@ -5,6 +5,7 @@ import type { BackendOptions } from './config';
 import type { DemoOptions } from './demo/start_demo';
 import type { DatabaseOpening } from './services/backend';
 import { keepConnection } from './services/connectivity_service';
+import { keptRecordsOnDevice } from './services/kept_records';
 import { backendCache } from './services/local_cache';
 import { savedListsOnDevice } from './services/saved_lists';
 
@@ -22,6 +23,7 @@ export function openProject(app: FirebaseApp): DatabaseOpening {
     stop: keepConnection(db),
     end: () => deleteApp(app),
     saved: savedListsOnDevice(),
+    records: keptRecordsOnDevice(),
   };
 }
 

@@ -19,3 +19,6 @@ export function deviceStorage(): DeviceStorage | null {
     multiRemove: (keys) => AsyncStorage.multiRemove(keys),
   };
 }
+
+/** Where the app keeps the few small values it works out itself (each category's record). */
+export const recordStorage = deviceStorage;

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore, Query, QueryDocumentSnapshot, Unsubscribe } from 'firebase/firestore';
 
+import type { KeptRecords } from './kept_records';
 import type { SavedLists } from './saved_lists';
 
 // No Firebase code here: start-up makes the back end before the first paint, which on the web
@@ -31,11 +32,19 @@ export type OpenedDatabase =
   | {
       db: Firestore;
       saved?: SavedLists;
+      records?: KeptRecords;
       fillPastDays?: () => void;
       failure?: never;
       passing?: never;
     }
-  | { failure: Error; passing: boolean; db?: never; saved?: never; fillPastDays?: never };
+  | {
+      failure: Error;
+      passing: boolean;
+      db?: never;
+      saved?: never;
+      records?: never;
+      fillPastDays?: never;
+    };
 
 /**
  * What opening a database gives the back end: the database, what it must stop on shutdown, how
@@ -46,6 +55,8 @@ export type DatabaseOpening = {
   stop?: () => void;
   end: () => Promise<void>;
   saved?: SavedLists;
+  /** Where each category's worked-out record is kept, if anywhere. */
+  records?: KeptRecords;
   /**
    * The demo's days before yesterday, written on the first call: only the track record reads
    * them, so the first screen's days are not kept waiting behind them.
@@ -100,12 +111,12 @@ export class Backend {
   database(): Promise<OpenedDatabase> {
     if (this.opened) return this.opened;
     const opened = this.open().then(
-      ({ db, stop, end, saved, fillPastDays }): OpenedDatabase => {
+      ({ db, stop, end, saved, records, fillPastDays }): OpenedDatabase => {
         this.failure = undefined;
         this.apps.set(db.app, end);
         if (stop) this.stops.push(stop);
-        // Only a server's lists are worth keeping: a database without one has them all already.
-        return this.serverBehind && saved ? { db, saved, fillPastDays } : { db, fillPastDays };
+        // Only what a server gave is worth keeping: a database without one has it all already.
+        return this.serverBehind ? { db, saved, records, fillPastDays } : { db, fillPastDays };
       },
       (error: unknown): OpenedDatabase => {
         if (isRefusedStart(error)) this.unstartable = true;

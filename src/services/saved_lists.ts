@@ -11,32 +11,7 @@ export type SavedDocument = { readonly id: string; data(): Record<string, unknow
 export const KEPT_DAYS = 14;
 
 const PREFIX = 'saved list/';
-const RECORD_PREFIX = 'track record/';
 
-/**
- * A category's record as worked out on `day` (yyyy-MM-dd) from the 14 days before it, with the
- * collections that were empty then: an empty list is not kept, and a later day's record offline
- * must tell such a day from one never read.
- */
-export type KeptRecord = {
-  readonly day: string;
-  readonly won: number;
-  readonly lost: number;
-  readonly empty?: readonly string[];
-};
-
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-function decodeRecord(text: string): KeptRecord {
-  const parsed: unknown = JSON.parse(text);
-  const { day, won, lost, empty = [] } = (parsed ?? {}) as Record<string, unknown>;
-  if (typeof day !== 'string' || !isCount(won) || !isCount(lost)) throw new Error('not a record');
-  if (!Array.isArray(empty) || !empty.every((path) => typeof path === 'string')) {
-    throw new Error('not a record');
-  }
-  return { day, won, lost, empty };
-}
 // A collection path: category, yyyy-MM-dd day, subcollection.
 const PATH = /^(.+)\/(\d{4}-\d{2}-\d{2})\/[^/]+\/?$/;
 
@@ -149,31 +124,6 @@ export class SavedLists {
         const kept = await this.keptDays(place.category, place.day);
         if (!kept) return;
         await this.storage.setItem(PREFIX + path, text);
-      } catch (error) {
-        debugLog(`saved list not stored: ${String(error)}`);
-      }
-    });
-    return this.writing;
-  }
-
-  /** The record last worked out for a category, or null when none is kept or readable. */
-  async readRecord(categoryName: string): Promise<KeptRecord | null> {
-    const key = RECORD_PREFIX + categoryName;
-    try {
-      const text = await this.storage.getItem(key);
-      return text === null ? null : decodeRecord(text);
-    } catch (error) {
-      debugLog(`saved list unreadable: ${String(error)}`);
-      this.storage.removeItem(key).catch(() => {});
-      return null;
-    }
-  }
-
-  /** Keeps a category's record in place of the one before; returns once stored or given up. */
-  keepRecord(categoryName: string, record: KeptRecord): Promise<void> {
-    this.writing = this.writing.then(async () => {
-      try {
-        await this.storage.setItem(RECORD_PREFIX + categoryName, JSON.stringify(record));
       } catch (error) {
         debugLog(`saved list not stored: ${String(error)}`);
       }

@@ -7,7 +7,8 @@ import { MatchPredictionData } from '../models/match_prediction_data';
 import type { Backend } from './backend';
 import { dayString, previousDay } from './clock';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
-import type { KeptRecord, SavedDocument } from './saved_lists';
+import type { KeptRecord } from './kept_records';
+import type { SavedDocument } from './saved_lists';
 import { sdkSnapshots } from './sdk_snapshots';
 
 /** The calendar days a record counts: the ones before today, which is still being played. */
@@ -136,12 +137,12 @@ export function trackRecord(
     }
     subscriber.next(null);
 
-    void backend.database().then(async ({ db, saved, fillPastDays }) => {
+    void backend.database().then(async ({ db, saved, records, fillPastDays }) => {
       // A back end that failed to start has no record to give.
       if (closed || !db) return;
       // Queued ahead of the reads, which the database answers once the days are written.
       fillPastDays?.();
-      const kept = await saved?.readRecord(name);
+      const kept = await records?.read(name);
       if (closed) return;
       if (kept?.day === day) {
         memo.set(name, kept);
@@ -181,7 +182,7 @@ export function trackRecord(
         const result = { day, won: record?.won ?? 0, lost: record?.lost ?? 0, empty };
         memo.set(name, result);
         for (const dayRead of days) void saved?.save(dayRead.path, dayRead.docs);
-        void saved?.keepRecord(name, result);
+        void records?.keep(name, result);
         subscriber.next(record);
       };
 
