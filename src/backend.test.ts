@@ -3,8 +3,8 @@ import { collection, getDocsFromCache } from 'firebase/firestore';
 
 import { lifecycleWatchers } from '../jest/fake_app_lifecycle';
 import { connectivityWatchers } from '../jest/fake_connectivity';
+import { MADE_UP_PROJECT } from '../jest/project_options';
 import { createBackend } from './backend';
-import type { BackendOptions } from './config';
 import { startDemo as startDemoInBuildWithoutIt } from './demo/no_demo';
 import type { Backend } from './services/backend';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './services/document_path';
@@ -26,13 +26,7 @@ afterEach(async () => {
   await Promise.all(made.splice(0).map((each) => each.shutdown()));
 });
 
-const OPTIONS: BackendOptions = {
-  apiKey: 'made-up-key',
-  appId: '1:1:web:1',
-  messagingSenderId: '1',
-  projectId: 'made-up-project',
-  storageBucket: 'made-up-project.appspot.com',
-};
+const OPTIONS = MADE_UP_PROJECT;
 
 describe('the back end', () => {
   it('opens the real project with its options and leaves the demo unloaded', async () => {

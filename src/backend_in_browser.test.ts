@@ -1,5 +1,6 @@
 import { getApps } from 'firebase/app';
 
+import { MADE_UP_PROJECT } from '../jest/project_options';
 import { createBackend } from './backend';
 import type { BackendOptions } from './config';
 import type { Backend } from './services/backend';
@@ -7,13 +8,7 @@ import type { Backend } from './services/backend';
 // The browser's way of making the real project's app, in the same SDK.
 jest.mock('./project_app', () => jest.requireActual('./project_app.web'));
 
-const OPTIONS: BackendOptions = {
-  apiKey: 'made-up-key',
-  appId: '1:1:web:1',
-  messagingSenderId: '1',
-  projectId: 'made-up-project',
-  storageBucket: 'made-up-project.appspot.com',
-};
+const OPTIONS = MADE_UP_PROJECT;
 
 const made: Backend[] = [];
 const backend = (options: BackendOptions) => {

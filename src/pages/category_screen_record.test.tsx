@@ -1,33 +1,19 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { openBackend, openDatabase, put } from '../../jest/firestore';
+import { openBackend, openDatabase } from '../../jest/firestore';
 import { hostChildren, hostParent, type HostElement } from '../../jest/host_tree';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
+import { pastDays } from '../../jest/past_days';
 import { snapshots } from '../../jest/snapshot_control';
 import { CATEGORIES } from '../categories';
-import { DocumentPath, getUtcStartOfDayTimestamp } from '../services/document_path';
 
 afterEach(async () => {
   jest.restoreAllMocks();
   await closeApp();
 });
 
-const now = new Date();
-const daysBack = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
-const games = (n: number) =>
-  DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(daysBack(n)));
-let serial = 0;
-/** Predictions `n` days before today, one per outcome. */
-const post = (n: number, ...outcomes: (boolean | null)[]) => {
-  for (const outcome of outcomes) {
-    serial += 1;
-    put(games(n), `g${serial}`, {
-      id: `g${serial}`,
-      homeTeam: `Team ${serial}`,
-      isSuccess: outcome,
-    });
-  }
-};
+// Predictions by outcome, `n` days before today.
+const { daysBack, post } = pastDays(new Date());
 
 async function openDailyTopPicks() {
   await renderApp();

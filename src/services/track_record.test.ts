@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { snapshots } from '../../jest/snapshot_control';
 import { manualClock } from '../../jest/clock';
 import { closeDatabase, openDatabase, put, restartOffline } from '../../jest/firestore';
+import { pastDays } from '../../jest/past_days';
 import { flush, testScope, watch } from '../../jest/watch';
 import { clockProvider } from '../providers/live_today';
 import { gamesProviders } from '../providers/providers';
 import { trackRecordProvider } from '../providers/track_record';
-import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
 import { countRecord, recordText, type RecordDay, type TrackRecord } from './track_record';
 
 const logged = () => jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -76,17 +76,8 @@ describe('the counting rule', () => {
 describe("a category's record from the database", () => {
   // The 15th of March, 10:00: the record counts the 1st to the 14th.
   const TODAY = new Date(2025, 2, 15, 10);
-  const daysBack = (n: number) => new Date(2025, 2, 15 - n, 12);
-  const games = (n: number) =>
-    DocumentPath.streamDailyTopPicksGames(getUtcStartOfDayTimestamp(daysBack(n)));
-  let serial = 0;
-  /** Adds predictions `n` days before today, one per outcome. */
-  const post = (n: number, ...outcomes: (boolean | null)[]) => {
-    for (const outcome of outcomes) {
-      serial += 1;
-      put(games(n), `g${serial}`, { id: `g${serial}`, isSuccess: outcome });
-    }
-  };
+  // Predictions by outcome, `n` days before today.
+  const { games, post } = pastDays(TODAY);
   /** Every one of the 14 days read: the ones without a post are empty. */
   const fortnight = () => {
     post(1, true, true, null);
