@@ -217,6 +217,24 @@ describe('what a new user reaches for', () => {
       });
     }
   });
+
+  test("the track record stays on one uncut line on a 320 px phone, and in a desktop's column", async () => {
+    for (const device of [{ ...PHONE, viewport: { width: 320, height: 640 } }, DESKTOP]) {
+      const { width } = device.viewport;
+      await visit(device, async (page) => {
+        // The category whose demo days give the record the most digits.
+        await openCategory(page, 'Correct Scores/HT-FT insights VIP');
+        const record = page.getByTestId('track-record');
+        await record.waitFor();
+        const line = await record.evaluate((element) => ({
+          cut: element.scrollWidth > element.clientWidth,
+          oneLine: element.clientHeight < 2 * parseFloat(getComputedStyle(element).fontSize),
+        }));
+        assert.deepEqual(line, { cut: false, oneLine: true }, `${width}`);
+        assertInColumn(await box(record), Math.min(width, 640), width);
+      });
+    }
+  });
 });
 
 describe('accessibility', () => {
