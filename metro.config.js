@@ -17,9 +17,15 @@ const paper = require('./config/paper');
 // files and why).
 const routerWeb = require('./config/router_web');
 
+// The safe area's first measure reaches the page as a transition (config/safe_area_web.js).
+const safeAreaWeb = require('./config/safe_area_web');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
-  const leftOut = platform === 'web' && routerWeb.resolve(context.originModulePath, moduleName);
+  const leftOut =
+    platform === 'web' &&
+    (routerWeb.resolve(context.originModulePath, moduleName) ??
+      safeAreaWeb.resolve(context.originModulePath, moduleName));
   if (leftOut) return leftOut;
   if (moduleName === paper.name)
     return context.resolveRequest(context, paper.indexModule, platform);
