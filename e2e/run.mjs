@@ -50,7 +50,7 @@ async function runFile(file) {
   const started = Date.now();
   const child = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', `--test-timeout=${FILE_TIMEOUT}`, file],
+    ['--test', '--test-reporter=tap', `--test-timeout=${FILE_TIMEOUT}`, file],
     {
       cwd: ROOT,
       env: {
