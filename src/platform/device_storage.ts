@@ -20,5 +20,8 @@ export function deviceStorage(): DeviceStorage | null {
   };
 }
 
+/** The part of a key-value store that the few small values the app works out itself need. */
+export type RecordStorage = Pick<DeviceStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /** Where the app keeps the few small values it works out itself (each category's record). */
-export const recordStorage = deviceStorage;
+export const recordStorage: () => RecordStorage | null = deviceStorage;

@@ -19,7 +19,5 @@ export const recordStorage: typeof NativeRecords = () => {
     getItem: async (key) => storage.getItem(key),
     setItem: async (key, value) => storage.setItem(key, value),
     removeItem: async (key) => storage.removeItem(key),
-    getAllKeys: async () => Object.keys(storage),
-    multiRemove: async (keys) => keys.forEach((key) => storage.removeItem(key)),
   };
 };

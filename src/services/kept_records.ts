@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import { recordStorage, type DeviceStorage } from '../platform/device_storage';
+import { recordStorage, type RecordStorage } from '../platform/device_storage';
 
 /**
  * A category's record as worked out on `day` (yyyy-MM-dd) from the 14 days before it, with the
@@ -12,8 +12,6 @@ export type KeptRecord = {
   readonly lost: number;
   readonly empty?: readonly string[];
 };
-
-type RecordStorage = Pick<DeviceStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const PREFIX = 'track record/';
 
