@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space } from '../brand';
@@ -17,9 +17,11 @@ import {
 } from '../providers/hooks';
 import { dayString, startOfDayString } from '../services/clock';
 import type { Keyed } from '../services/firestore_service';
+import { PaperScope } from '../paper_theme';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
 import { ListMessage } from '../widgets/list_message';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import {
@@ -120,54 +122,56 @@ export function CategoryScreen({
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <VioletAppBar
-        title={title}
-        leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
-      />
-      <View style={styles.body} {...pageLayout.part.main}>
-        <ScreenBackground />
-        <View style={[styles.column, pageLayout.column]}>
-          <Banner category={category} selectedDate={selectedDate} />
-          <View style={styles.header}>
-            <Text style={styles.shownDate} testID="shown-date">
-              {formatShownDay(shownDay)}
-            </Text>
-            <IconButton
-              icon={({ size }) => (
-                <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
-              )}
-              accessibilityLabel="Pick a day"
-              onPress={onPickDate}
-            />
-          </View>
-          <Record category={category} selectedDate={selectedDate} />
-          <PredictionList category={category} selectedDate={selectedDate} />
-          <View
-            style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
-            testID="bottom-bar"
-          >
-            <Button
-              mode="text"
-              textColor={colors.lost}
-              labelStyle={styles.todayTips}
-              onPress={() => setPicked(null)}
+    <PaperScope>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+        <VioletAppBar
+          title={title}
+          leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
+        />
+        <View style={styles.body} {...pageLayout.part.main}>
+          <ScreenBackground />
+          <View style={[styles.column, pageLayout.column]}>
+            <Banner category={category} selectedDate={selectedDate} />
+            <View style={styles.header}>
+              <Text style={styles.shownDate} testID="shown-date">
+                {formatShownDay(shownDay)}
+              </Text>
+              <IconButton
+                icon={({ size }) => (
+                  <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
+                )}
+                accessibilityLabel="Pick a day"
+                onPress={onPickDate}
+              />
+            </View>
+            <Record category={category} selectedDate={selectedDate} />
+            <PredictionList category={category} selectedDate={selectedDate} />
+            <View
+              style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
+              testID="bottom-bar"
             >
-              TODAY TIPS
-            </Button>
-            <Button
-              mode="text"
-              textColor={colors.white70}
-              labelStyle={styles.viewHistory}
-              onPress={onPickDate}
-            >
-              VIEW HISTORY
-            </Button>
+              <Button
+                mode="text"
+                textColor={colors.lost}
+                labelStyle={styles.todayTips}
+                onPress={() => setPicked(null)}
+              >
+                TODAY TIPS
+              </Button>
+              <Button
+                mode="text"
+                textColor={colors.white70}
+                labelStyle={styles.viewHistory}
+                onPress={onPickDate}
+              >
+                VIEW HISTORY
+              </Button>
+            </View>
           </View>
         </View>
+        <DatePickerDialog ref={picker} />
       </View>
-      <DatePickerDialog ref={picker} />
-    </View>
+    </PaperScope>
   );
 }
 
@@ -217,7 +221,7 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
   if (games.status === 'loading' || unanswered) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator accessibilityLabel="Loading predictions" />
+        <LoadingIndicator accessibilityLabel="Loading predictions" />
       </View>
     );
   }

@@ -1,7 +1,6 @@
 import { Fragment, useRef, useState } from 'react';
-import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space, titleText } from '../brand';
@@ -9,8 +8,11 @@ import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categor
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { materialFont } from '../widgets/material_type';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
+import { Ripple } from '../widgets/ripple';
+import { SnackBar } from '../widgets/snack_bar';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { drawerPageStyle, useDrawerControls } from './drawer_controls';
@@ -109,7 +111,7 @@ export function HomeScreen() {
               label="Contact Support"
               onPress={closeDrawerThen(() => void launchEmailSupport(showSnackBar))}
             />
-            <Divider style={styles.divider} />
+            <View style={styles.divider} />
             <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
           </ScrollView>
         )
@@ -145,12 +147,12 @@ export function HomeScreen() {
           </ScrollView>
         </View>
         {snackBar && (
-          <Snackbar
+          <SnackBar
             visible={snackBar.visible}
             onDismiss={() => setSnackBar((shown) => shown && { ...shown, visible: false })}
           >
             {snackBar.message}
-          </Snackbar>
+          </SnackBar>
         )}
       </View>
     </Drawer>
@@ -160,7 +162,7 @@ export function HomeScreen() {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={titleText} accessibilityRole="header">
+      <Text style={[styles.text, titleText]} accessibilityRole="header">
         {heading}
       </Text>
     </View>
@@ -213,11 +215,12 @@ function DrawerHeader() {
           />
         )}
       </View>
-      <Text style={titleText}>Verantis</Text>
+      <Text style={[styles.text, titleText]}>Verantis</Text>
     </View>
   );
 }
 
+/** A row of the drawer: Material's one-line list item, its icon before its label. */
 function DrawerEntry({
   icon,
   label,
@@ -228,17 +231,24 @@ function DrawerEntry({
   onPress: () => void;
 }) {
   return (
-    <List.Item
-      title={label}
-      left={({ style }) => (
-        <View style={[style, styles.entryIcon]}>
-          <MaterialIcon name={icon} color={colors.white} />
-        </View>
-      )}
+    <Ripple
+      color={colors.white}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-    />
+      style={styles.entry}
+    >
+      <View style={styles.entryRow}>
+        <View style={styles.entryIcon}>
+          <MaterialIcon name={icon} color={colors.white} />
+        </View>
+        <View style={styles.entryContent}>
+          <Text style={styles.entryLabel} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      </View>
+    </Ripple>
   );
 }
 
@@ -272,6 +282,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  divider: { backgroundColor: colors.white70, marginVertical: space.s },
-  entryIcon: { justifyContent: 'center' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.white70,
+    marginVertical: space.s,
+  },
+  // Material's list item, one line of body text.
+  entry: { paddingVertical: 8, paddingRight: 24 },
+  entryRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  entryIcon: { marginLeft: 16, alignSelf: 'center', justifyContent: 'center' },
+  entryContent: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  entryLabel: {
+    ...materialFont,
+    color: colors.white,
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.15,
+  },
+  // What Material's text is set in before the brand's styles.
+  text: { ...materialFont, textAlign: 'left', color: colors.white },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
+import { materialFont } from '../widgets/material_type';
+import { TextButton } from '../widgets/text_button';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack, goHome } from './navigation';
 
@@ -15,9 +16,9 @@ export function NotFoundScreen() {
       />
       <View style={styles.body}>
         <Text style={styles.text}>This page does not exist.</Text>
-        <Button mode="text" textColor={colors.white} onPress={goHome}>
+        <TextButton color={colors.white} onPress={goHome}>
           GO TO HOME
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { ...materialFont, color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
 });

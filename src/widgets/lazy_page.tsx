@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
+import { materialFont } from './material_type';
+import { TextButton } from './text_button';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Fetches the page's bundle now, so that opening the page does not wait for it. */
@@ -64,16 +65,15 @@ export function lazyPage<P extends object>(
           <Text style={styles.text} accessibilityRole="alert">
             This page could not be loaded. Check your connection and try again.
           </Text>
-          <Button
-            mode="text"
-            textColor={colors.white}
+          <TextButton
+            color={colors.white}
             onPress={() => {
               setFailed(false);
               setAttempt((count) => count + 1);
             }}
           >
             TRY AGAIN
-          </Button>
+          </TextButton>
         </View>
       </Frame>
     );
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { ...materialFont, color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
 });

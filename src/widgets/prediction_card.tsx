@@ -1,10 +1,10 @@
 import { Link } from 'expo-router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { mayOpenPage } from './open_page';
+import { Ripple } from './ripple';
 
 type Props = { title: string; icon: MaterialIconName; href: string };
 
@@ -15,17 +15,17 @@ type Props = { title: string; icon: MaterialIconName; href: string };
  */
 export function PredictionCard({ title, icon, href }: Props) {
   return (
-    <Surface style={styles.card} elevation={2}>
+    <View style={styles.card}>
       <Link href={href} push asChild>
-        <TouchableRipple
+        <Ripple
           // Runs before the link's own handler, which follows no press cancelled here.
           onPress={(event) => {
             if (!mayOpenPage()) event.preventDefault();
           }}
           borderless
           style={styles.target}
-          // The theme's ripple is light for the dark pages; on a white card it would not show.
-          rippleColor="rgba(0, 0, 0, 0.12)"
+          // Dark on the white card: the pages' light ripple would not show on it.
+          color="#000000"
           // A link where addresses exist; on Android a button, as the platform's tiles are.
           role={Platform.OS === 'web' ? 'link' : 'button'}
           accessibilityLabel={title}
@@ -34,9 +34,9 @@ export function PredictionCard({ title, icon, href }: Props) {
             <MaterialIcon name={icon} size={30} color={colors.tileIcon} />
             <Text style={styles.title}>{title}</Text>
           </View>
-        </TouchableRipple>
+        </Ripple>
       </Link>
-    </Surface>
+    </View>
   );
 }
 
@@ -46,6 +46,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.white,
     borderRadius: radii.card,
+    // Material's second elevation level.
+    ...Platform.select({
+      web: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+      default: { elevation: 6 },
+    }),
   },
   target: {
     flex: 1,
