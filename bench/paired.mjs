@@ -1,8 +1,11 @@
-// `node bench/paired.mjs <export A> <export B> [--loads 9] [--tap first-paint|<ms>]`: fresh pages
+// `node bench/paired.mjs <export A> <export B> [--loads 9] [--tap first-paint|<ms>] [--finger <ms>]`:
+// fresh pages
 // of two web exports, interleaved in one browser as the benchmark opens them (4x CPU, a phone),
 // so that the load of a shared machine falls on both alike. Without `--tap` each page is timed
 // to its hydration, with its long tasks until 3 s after it; with it, the home tile is tapped at
-// the first paint or that many ms after it, and the page is timed to the first card. Prints the
+// the first paint or that many ms after it, and the page is timed to the first card. With
+// `--finger`, the tile is touched instead, 2 s after hydration, as a finger does it: down, held
+// that long, up; timed from the finger's lift to the first card. Prints the
 // medians of each export: how one change moved a figure, where `npm run bench` says where the
 // app stands against its references.
 import { existsSync } from 'node:fs';
@@ -23,9 +26,10 @@ const median = (values) => {
 };
 
 function parse(args) {
-  const options = { loads: 9, tap: undefined, dirs: [] };
+  const options = { loads: 9, tap: undefined, finger: undefined, dirs: [] };
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--loads') options.loads = Number(args[++i]);
+    else if (args[i] === '--finger') options.finger = Number(args[++i]);
     else if (args[i] === '--tap') {
       const tap = args[++i];
       options.tap = tap === 'first-paint' ? tap : Number(tap);
@@ -47,7 +51,31 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function load(browser, url, tap) {
+/** A finger on the tile, once the page has settled: down, held `holdMs`, up. */
+async function touchTile(page, cdp, holdMs) {
+  await page.evaluate(() => globalThis.__bench.hydrated);
+  await page.waitForTimeout(2000);
+  const box = await page.locator(`a[aria-label="${TILE}"]`).boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const card = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => document.querySelector('[data-testid="match-prediction-item"]');
+        new MutationObserver((_, observer) => {
+          if (!found()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        }).observe(document, { childList: true, subtree: true });
+      }),
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  const lifted = await page.evaluate(() => performance.now());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return { waited: (await card) - lifted };
+}
+
+async function load(browser, url, tap, finger) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   try {
     await context.addInitScript(
@@ -59,6 +87,7 @@ async function load(browser, url, tap) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url);
+    if (finger !== undefined) return await touchTile(page, cdp, finger);
     if (tap !== undefined) {
       for (let tries = 0; ; tries++) {
         try {
@@ -91,7 +120,7 @@ async function load(browser, url, tap) {
 }
 
 async function main() {
-  const { loads, tap, dirs } = parse(process.argv.slice(2));
+  const { loads, tap, finger, dirs } = parse(process.argv.slice(2));
   const browser = await launch();
   const servers = await Promise.all(dirs.map((dir) => serve(dir)));
   try {
@@ -99,7 +128,8 @@ async function main() {
     for (let i = 0; i < loads; i++) {
       // Alternating which goes first, so neither always follows the other's page.
       const order = i % 2 ? [1, 0] : [0, 1];
-      for (const which of order) results[which].push(await load(browser, servers[which].url, tap));
+      for (const which of order)
+        results[which].push(await load(browser, servers[which].url, tap, finger));
     }
     dirs.forEach((dir, which) => {
       const keys = Object.keys(results[which][0]);

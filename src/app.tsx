@@ -61,6 +61,19 @@ export const WebViewPage = lazyPage<{ url: string }>(
 );
 
 /**
+ * A finger down over a category's tile: its page's code, if not there yet, and then its first
+ * day's feeds, so that the tap that follows finds both under way. The store is the scope's the
+ * page will read from.
+ */
+export function warmCategory(store: Store, category: CategoryKey): void {
+  CategoryPage.preload()
+    .then(() => import('./category_area'))
+    .then((area) => void area.warmFeeds(store, category))
+    // The page's own fetch says so if the bundle does not arrive.
+    .catch(() => undefined);
+}
+
+/**
  * Fetches the pages behind the home screen and opens the database, so that a tap waits for
  * neither.
  */

@@ -7,3 +7,4 @@
 export { NamedCategoryScreen } from './pages/category_screens';
 export { makeProjectApp, openDemo, openProject } from './open_database';
 export { WebViewApp } from './pages/webview_page';
+export { warmFeeds } from './providers/warm_feeds';

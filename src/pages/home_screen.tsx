@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -60,8 +61,17 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
   }
 }
 
+type Store = ReturnType<typeof useStore>;
+
+type Props = {
+  /** A finger came down on a category's tile: what its page needs can start before the tap. */
+  onTileDown?: (store: Store, category: CategoryKey) => void;
+};
+
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
-export function HomeScreen() {
+export function HomeScreen({ onTileDown }: Props) {
+  const store = useStore();
+  const tileDown = onTileDown && ((category: CategoryKey) => onTileDown(store, category));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's entries are drawn when it first opens, and kept: the home screen hydrates without
   // them, and the drawer closes with them in place.
@@ -140,7 +150,7 @@ export function HomeScreen() {
             {SECTIONS.map(({ id, title }) => (
               <Fragment key={id}>
                 {buildSectionTitle(title)}
-                {buildGridView(categoriesIn(id))}
+                {buildGridView(categoriesIn(id), tileDown)}
                 <View style={styles.gap} />
               </Fragment>
             ))}
@@ -170,7 +180,7 @@ function buildSectionTitle(heading: string) {
 }
 
 /** Two tiles a row; each cell keeps the tile 1.2 times as wide as tall. */
-function buildGridView(keys: readonly CategoryKey[]) {
+function buildGridView(keys: readonly CategoryKey[], onDown?: (category: CategoryKey) => void) {
   const rows: CategoryKey[][] = [];
   for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
   return (
@@ -183,6 +193,7 @@ function buildGridView(keys: readonly CategoryKey[]) {
                 title={CATEGORIES[key].label}
                 icon={CATEGORIES[key].icon}
                 href={categoryPath(key)}
+                onPointerDown={onDown && (() => onDown(key))}
               />
             </View>
           ))}

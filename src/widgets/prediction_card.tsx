@@ -6,14 +6,23 @@ import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { mayOpenPage } from './open_page';
 import { Ripple } from './ripple';
 
-type Props = { title: string; icon: MaterialIconName; href: string };
+type Props = {
+  title: string;
+  icon: MaterialIconName;
+  href: string;
+  /**
+   * A pointer came down on the tile: a finger, a moment before its tap, or a mouse button. At
+   * once, where a press waits a little to tell a tap from a scroll.
+   */
+  onPointerDown?: () => void;
+};
 
 /**
  * A home tile: the whole card is one button that fills its grid cell and pushes the page at
  * `href`. On the web it is a link to that address, which works before the scripts have run. A
  * second tap while its page opens is let go: a cancelled press is one the link does not follow.
  */
-export function PredictionCard({ title, icon, href }: Props) {
+export function PredictionCard({ title, icon, href, onPointerDown }: Props) {
   return (
     <View style={styles.card}>
       <Link href={href} push asChild>
@@ -22,6 +31,7 @@ export function PredictionCard({ title, icon, href }: Props) {
           onPress={(event) => {
             if (!mayOpenPage()) event.preventDefault();
           }}
+          onPointerDown={onPointerDown}
           borderless
           style={styles.target}
           // Dark on the white card: the pages' light ripple would not show on it.
