@@ -1,8 +1,10 @@
-// `node bench/paired.mjs <export A> <export B> [--loads 9] [--tap first-paint|<ms>] [--finger <ms>]`:
+// `node bench/paired.mjs <export A> <export B> [--loads 9] [--path /] [--tap first-paint|<ms>]
+// [--finger <ms>]`:
 // fresh pages
 // of two web exports, interleaved in one browser as the benchmark opens them (4x CPU, a phone),
-// so that the load of a shared machine falls on both alike. Without `--tap` each page is timed
-// to its hydration, with its long tasks until 3 s after it; with it, the home tile is tapped at
+// so that the load of a shared machine falls on both alike. Without `--tap` each page (of `--path`)
+// is timed to its hydration, with its long tasks until 3 s after it, and a category's page to its
+// first card; with it, the home tile is tapped at
 // the first paint or that many ms after it, and the page is timed to the first card. With
 // `--finger`, the tile is touched instead, 2 s after hydration, as a finger does it: down, held
 // that long, up; timed from the finger's lift to the first card. Prints the
@@ -26,10 +28,11 @@ const median = (values) => {
 };
 
 function parse(args) {
-  const options = { loads: 9, tap: undefined, finger: undefined, dirs: [] };
+  const options = { loads: 9, tap: undefined, finger: undefined, path: '/', dirs: [] };
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--loads') options.loads = Number(args[++i]);
     else if (args[i] === '--finger') options.finger = Number(args[++i]);
+    else if (args[i] === '--path') options.path = args[++i];
     else if (args[i] === '--tap') {
       const tap = args[++i];
       options.tap = tap === 'first-paint' ? tap : Number(tap);
@@ -49,6 +52,14 @@ function watchLongTasks() {
       globalThis.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // A category's page: when its first card is in the document.
+  globalThis.__firstCard = new Promise((resolve) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="match-prediction-item"]')) return;
+      observer.disconnect();
+      resolve(performance.now());
+    }).observe(document, { childList: true, subtree: true });
+  });
 }
 
 /** A finger on the tile, once the page has settled: down, held `holdMs`, up. */
@@ -75,7 +86,7 @@ async function touchTile(page, cdp, holdMs) {
   return { waited: (await card) - lifted };
 }
 
-async function load(browser, url, tap, finger) {
+async function load(browser, url, { tap, finger, path }) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   try {
     await context.addInitScript(
@@ -86,7 +97,7 @@ async function load(browser, url, tap, finger) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(url);
+    await page.goto(url + path);
     if (finger !== undefined) return await touchTile(page, cdp, finger);
     if (tap !== undefined) {
       for (let tries = 0; ; tries++) {
@@ -104,11 +115,14 @@ async function load(browser, url, tap, finger) {
       }
     }
     const hydrated = await page.evaluate(() => globalThis.__bench.hydrated);
+
     await page.waitForTimeout(AFTER_HYDRATION_MS);
     const tasks = await page.evaluate(() => globalThis.__longTasks);
     const until = hydrated + AFTER_HYDRATION_MS;
     const within = tasks.filter((task) => task.start < until);
+    const card = path === '/' ? {} : { card: await page.evaluate(() => globalThis.__firstCard) };
     return {
+      ...card,
       paint: await page.evaluate(() => globalThis.__bench.firstPaint),
       hydrated,
       blocking: within.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
@@ -120,7 +134,7 @@ async function load(browser, url, tap, finger) {
 }
 
 async function main() {
-  const { loads, tap, finger, dirs } = parse(process.argv.slice(2));
+  const { dirs, loads, ...how } = parse(process.argv.slice(2));
   const browser = await launch();
   const servers = await Promise.all(dirs.map((dir) => serve(dir)));
   try {
@@ -128,8 +142,7 @@ async function main() {
     for (let i = 0; i < loads; i++) {
       // Alternating which goes first, so neither always follows the other's page.
       const order = i % 2 ? [1, 0] : [0, 1];
-      for (const which of order)
-        results[which].push(await load(browser, servers[which].url, tap, finger));
+      for (const which of order) results[which].push(await load(browser, servers[which].url, how));
     }
     dirs.forEach((dir, which) => {
       const keys = Object.keys(results[which][0]);
