@@ -1,8 +1,12 @@
 // `npm start`: the dev server (Metro) with the web app, on this machine only unless asked for the
 // network, and a browser opened at it where there is one. Arguments go on to `expo start`.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { release } from 'node:os';
 import { fileURLToPath } from 'node:url';
+
+// Expo's own command, run by this Node: no shell, no npx, the same on every system.
+const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 const args = process.argv.slice(2);
 
@@ -24,12 +28,14 @@ if (process.platform === 'linux' && !wsl && browser?.toLowerCase() !== 'none') {
 }
 
 const expo = spawn(
-  'npx',
-  ['expo', 'start', '--web', ...(hostChosen ? [] : ['--localhost']), ...args],
+  process.execPath,
+  [EXPO_CLI, 'start', '--web', ...(hostChosen ? [] : ['--localhost']), ...args],
   { stdio: 'inherit', env },
 );
-// Ctrl+C reaches Expo through the terminal; a signal sent to this process alone is passed on.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+// Ctrl+C reaches Expo from the terminal itself; this process waits for it to end. A signal sent
+// to this process alone is passed on.
+process.on('SIGINT', () => {});
+for (const signal of ['SIGTERM', 'SIGHUP']) {
   process.on(signal, () => expo.kill(signal));
 }
 expo.on('error', (error) => {
