@@ -39,7 +39,14 @@ before(async () => {
   // run opens a window on a desktop either.
   noBrowser = await mkdtemp(join(tmpdir(), 'no-browser-'));
   await writeFile(join(noBrowser, 'xdg-open'), '#!/bin/sh\nexit 3\n', { mode: 0o755 });
-  const env = { ...process.env, PATH: `${noBrowser}:${process.env.PATH}`, EXPO_OFFLINE: '1' };
+  const env = {
+    ...process.env,
+    PATH: `${noBrowser}:${process.env.PATH}`,
+    // Nothing past loopback: no version checks, no telemetry, no download of the DevTools shell.
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+  };
   // A person's terminal: Expo opens a browser only there, never in CI or with its output piped.
   for (const name of ['CI', 'BROWSER', 'DISPLAY', 'WAYLAND_DISPLAY']) delete env[name];
   server = spawn('script', ['-qfec', `npm start -- --port ${port}`, '/dev/null'], {
