@@ -39,13 +39,15 @@ before(async () => {
   // run opens a window on a desktop either.
   noBrowser = await mkdtemp(join(tmpdir(), 'no-browser-'));
   await writeFile(join(noBrowser, 'xdg-open'), '#!/bin/sh\nexit 3\n', { mode: 0o755 });
+  // React Native's DevTools shell downloads itself when a dev server starts, through DotSlash,
+  // which fetches with curl: here that curl cannot connect (curl's own 7), as offline.
+  await writeFile(join(noBrowser, 'curl'), '#!/bin/sh\nexit 7\n', { mode: 0o755 });
   const env = {
     ...process.env,
     PATH: `${noBrowser}:${process.env.PATH}`,
-    // Nothing past loopback: no version checks, no telemetry, no download of the DevTools shell.
+    // Nothing past loopback: no version checks, no telemetry.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
   };
   // A person's terminal: Expo opens a browser only there, never in CI or with its output piped.
   for (const name of ['CI', 'BROWSER', 'DISPLAY', 'WAYLAND_DISPLAY']) delete env[name];
