@@ -9,6 +9,7 @@ import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categor
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
@@ -20,7 +21,6 @@ import { categoryPath, WEB_PAGE_PATH } from './routes';
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
 
-const handlePress = () => openPage(WEB_PAGE_PATH);
 
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
@@ -73,6 +73,7 @@ export function HomeScreen() {
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
     setDrawerOpen(false);
@@ -97,7 +98,7 @@ export function HomeScreen() {
             <DrawerEntry
               icon="policy"
               label="View More Mods"
-              onPress={closeDrawerThen(handlePress)}
+              onPress={closeDrawerThen(() => openPage(WEB_PAGE_PATH, onTop()))}
             />
             <DrawerEntry
               icon="share"
