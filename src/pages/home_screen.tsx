@@ -21,7 +21,6 @@ import { categoryPath, WEB_PAGE_PATH } from './routes';
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
 
-
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
  * promise (a missing native module), hence the detour through then().
