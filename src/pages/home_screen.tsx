@@ -60,8 +60,9 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
 export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's entries are drawn when it first opens, and kept: the home screen hydrates without
-  // them, and the drawer closes with them in place.
+  // The drawer's entries are drawn when it first opens, or an edge swipe first drags it (the
+  // drawer tells of its opening only once the drag ends), and kept: the home screen hydrates
+  // without them, and the drawer closes with them in place.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
   // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
@@ -83,6 +84,7 @@ export function HomeScreen() {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
+      onGestureStart={() => setDrawerDrawn(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={[styles.drawer, pageLayout.drawer(drawerOpen)]}
       overlayAccessibilityLabel="Close drawer"
