@@ -21,9 +21,11 @@ const isDay = (value: unknown): value is KeptDay => {
   return isCount(won) && isCount(lost) && typeof read === 'string';
 };
 
-function decodeRecord(text: string): KeptRecord {
+function decodeRecord(text: string): KeptRecord | null {
   const parsed: unknown = JSON.parse(text);
-  const { days } = (parsed ?? {}) as Record<string, unknown>;
+  const { day, days } = (parsed ?? {}) as Record<string, unknown>;
+  // A whole record of an earlier version: read again, as a new install's would be.
+  if (days === undefined && typeof day === 'string') return null;
   if (typeof days !== 'object' || days === null || Array.isArray(days)) {
     throw new Error('not a record');
   }
@@ -47,7 +49,9 @@ export class KeptRecords {
     const key = PREFIX + categoryName;
     try {
       const text = await this.storage.getItem(key);
-      return text === null ? null : decodeRecord(text);
+      const record = text === null ? null : decodeRecord(text);
+      if (text !== null && record === null) await this.storage.removeItem(key);
+      return record;
     } catch (error) {
       debugLog(`kept record unreadable: ${String(error)}`);
       this.storage.removeItem(key).catch(() => {});

@@ -172,12 +172,22 @@ describe("a category's record from the database", () => {
     expect(snapshots.listens().slice(before)).toEqual([games(1)]);
   });
 
-  it('works the day out again when what the device kept cannot be read', async () => {
+  it.each([
+    [
+      'cannot be read',
+      '{"days":{"Daily Top Picks/2025-03-14/games/":{"won":"3","lost":0,"read":"2025-03-15"}}}',
+      ['kept record unreadable: Error: not a record'],
+    ],
+    // Counted over all 14 days, yesterday with them: it must not stand for the 13 before it.
+    ["is an earlier version's whole record", '{"day":"2025-03-15","won":9,"lost":0}', []],
+  ])('works the day out again when what the device kept %s', async (_, kept, lines) => {
     const log = logged();
-    await AsyncStorage.setItem('track record/Daily Top Picks', '{"day":"2025-03-15","won":"3"}');
+    await AsyncStorage.setItem('track record/Daily Top Picks', kept);
     fortnight();
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
-    expect(log).toHaveBeenCalledWith('kept record unreadable: Error: not a record');
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('kept record'))).toEqual(
+      lines.map((line) => [line]),
+    );
     const { days } = JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!);
     expect(Object.keys(days)).toHaveLength(14);
     expect(days[games(7)]).toEqual({ won: 0, lost: 1, read: '2025-03-15' });

@@ -173,10 +173,20 @@ export function trackRecord(
   const paths = recordPaths(category, today);
   const yesterday = paths[0]!;
 
-  return new Observable<TrackRecord | null>((subscriber) => {
+  return new Observable<TrackRecord | null>((outer) => {
     let closed = false;
     let failed = false;
     const stops: (() => void)[] = [];
+    // Each change of yesterday's list, and each source of it, would tell the same record again.
+    let shown: string | undefined;
+    const subscriber = {
+      next(record: TrackRecord | null) {
+        const text = record ? recordText(record) : '';
+        if (text === shown) return;
+        shown = text;
+        outer.next(record);
+      },
+    };
     subscriber.next(null);
 
     void backend.database().then(async ({ db, saved, records, fillPastDays }) => {
