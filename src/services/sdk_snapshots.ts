@@ -66,6 +66,7 @@ export function sharedSnapshots(backend: Backend): SnapshotSource {
           if (open.get(target.path) === current) open.delete(target.path);
           for (const each of [...current.hearers]) each.onError(error);
           current.hearers.clear();
+          current.stop();
         },
       );
       current.stop = stop;
