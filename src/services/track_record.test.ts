@@ -193,25 +193,24 @@ describe("a category's record from the database", () => {
     expect(days[games(7)]).toEqual({ won: 0, lost: 1, read: '2025-03-15' });
   });
 
-  it('works a later day out offline from the lists the device kept', async () => {
-    fortnight();
-    post(0, false);
-    // The oldest day tomorrow's record counts.
-    post(13, true);
+  it('works a later day out offline from what the device kept, for a category that posts every day', async () => {
+    // Won on the even days back, lost on the odd ones, today and the 15th day back included.
+    for (let n = 0; n <= 14; n++) post(n, n % 2 === 0);
     const { store } = scope();
-    // The screen's own list of today is kept too: tomorrow it is one of the 14 days.
+    // The screen's own list of today is kept too: tomorrow it is yesterday.
     const list = watch(gamesProviders.dailyTopPicks(null), store);
     await list.settled();
     (await opened(store)).record.stop();
     list.stop();
-    // Tomorrow's list, posted early and looked at, is kept too: the record's days keep their place.
+    // Tomorrow's list, posted early and looked at, takes a day of the lists' 14 as well.
     post(-1, true);
     const ahead = watch(gamesProviders.dailyTopPicks(new Date(2025, 2, 16)), store);
     await ahead.settled();
     ahead.stop();
     await restartOffline();
     const tomorrow = scope(manualClock(new Date(2025, 2, 16, 9)));
-    expect((await opened(tomorrow.store)).shown).toEqual({ won: 3, lost: 2, rate: 60 });
+    // The 15th to the 2nd: seven days won, seven lost.
+    expect((await opened(tomorrow.store)).shown).toEqual({ won: 7, lost: 7, rate: 50 });
   });
 
   it('is absent offline for days never seen, and comes when the server answers', async () => {
