@@ -10,6 +10,7 @@ import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { materialFont } from '../widgets/material_type';
+import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { Ripple } from '../widgets/ripple';
@@ -22,8 +23,6 @@ import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
-
-const handlePress = () => openPage(WEB_PAGE_PATH);
 
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
@@ -73,8 +72,9 @@ export function HomeScreen({ onTileDown }: Props) {
   const store = useStore();
   const tileDown = onTileDown && ((category: CategoryKey) => onTileDown(store, category));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's entries are drawn when it first opens, and kept: the home screen hydrates without
-  // them, and the drawer closes with them in place.
+  // The drawer's entries are drawn when it first opens, or an edge swipe first drags it (the
+  // drawer tells of its opening only once the drag ends), and kept: the home screen hydrates
+  // without them, and the drawer closes with them in place.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
   // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
@@ -85,6 +85,7 @@ export function HomeScreen({ onTileDown }: Props) {
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
     setDrawerOpen(false);
@@ -95,6 +96,7 @@ export function HomeScreen({ onTileDown }: Props) {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
+      onGestureStart={() => setDrawerDrawn(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={[styles.drawer, pageLayout.drawer(drawerOpen)]}
       overlayAccessibilityLabel="Close drawer"
@@ -109,7 +111,7 @@ export function HomeScreen({ onTileDown }: Props) {
             <DrawerEntry
               icon="policy"
               label="View More Mods"
-              onPress={closeDrawerThen(handlePress)}
+              onPress={closeDrawerThen(() => openPage(WEB_PAGE_PATH, onTop()))}
             />
             <DrawerEntry
               icon="share"

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
-import { mayOpenPage } from './open_page';
+import { mayOpenPage, useIsTopPage } from './open_page';
 import { Ripple } from './ripple';
 
 type Props = {
@@ -23,13 +23,14 @@ type Props = {
  * second tap while its page opens is let go: a cancelled press is one the link does not follow.
  */
 export function PredictionCard({ title, icon, href, onPointerDown }: Props) {
+  const onTop = useIsTopPage();
   return (
     <View style={styles.card}>
       <Link href={href} push asChild>
         <Ripple
           // Runs before the link's own handler, which follows no press cancelled here.
           onPress={(event) => {
-            if (!mayOpenPage()) event.preventDefault();
+            if (!mayOpenPage(onTop())) event.preventDefault();
           }}
           onPointerDown={onPointerDown}
           borderless
