@@ -70,24 +70,20 @@ function run(url: string): Promise<void> {
     // What the bundle throws as it runs reaches the window before the script's load event.
     const onError = (event: ErrorEvent) => {
       if (event.filename !== url) return;
-      thrown ??= event.error ?? new Error(event.message);
+      thrown = event.error ?? new Error(event.message);
       event.preventDefault();
     };
     const script = document.createElement('script');
-    const done = () => {
+    const settle = (event: Event) => {
       window.removeEventListener('error', onError);
       script.remove();
-    };
-    script.onload = () => {
-      done();
+      // Not loaded: gone since the check, as when another deployment replaced this one.
+      if (event.type === 'error') thrown = new BundleError(`Loading ${url} failed`, false);
       if (thrown === undefined) resolve();
       else reject(thrown);
     };
-    script.onerror = () => {
-      done();
-      // Gone between the check and now: a deployment that replaced this one meanwhile.
-      reject(new BundleError(`Loading ${url} failed: the script did not load`, false));
-    };
+    script.addEventListener('load', settle);
+    script.addEventListener('error', settle);
     window.addEventListener('error', onError);
     script.src = url;
     document.head.appendChild(script);
