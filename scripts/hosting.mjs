@@ -61,8 +61,9 @@ export function contentSecurityPolicy({ scriptHashes, webPageUrl }) {
     // it renders; a hash cannot name an attribute. A style runs no code.
     'style-src': ["'self'", "'unsafe-inline'"],
     // The logo and icons are files of the site; React Native Web's own sheet draws a check mark
-    // as a data: image.
-    'img-src': ["'self'", 'data:'],
+    // as a data: image; after a failed request, Firestore's channel tests the network by loading
+    // Google's one-pixel image (that one address only).
+    'img-src': ["'self'", 'data:', 'https://www.google.com/images/cleardot.gif'],
     'font-src': ["'self'"],
     // The bundles' check and the deployment check (fetch), and Firestore's listen and write
     // channels, all on this one host.
