@@ -38,9 +38,12 @@ function appConfig(exp) {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });
   // On the web, expo-constants hands the app exactly this configuration.
-  const constants = { __esModule: true, default: { expoConfig: exp } };
+  const shims = {
+    'expo-constants': { __esModule: true, default: { expoConfig: exp } },
+    'react-native': { Platform: { OS: 'web' } },
+  };
   const moduleRequire = createRequire(file);
-  const load = (name) => (name === 'expo-constants' ? constants : moduleRequire(name));
+  const load = (name) => shims[name] ?? moduleRequire(name);
   const module = { exports: {} };
   vm.runInThisContext(`(function (exports, require, module) {${outputText}\n})`, {
     filename: file,
@@ -83,6 +86,6 @@ if (await writeHosting(FIREBASE_JSON, await hostingFor(join(root, OUTPUT)))) {
 
 console.log(
   config.backend
-    ? `Web build in ${OUTPUT}/ for Firebase project ${config.backend.projectId}`
+    ? `Web build in ${OUTPUT}/ for Firebase project ${config.backend.projectId}, app ${config.backend.appId}`
     : `Web build in ${OUTPUT}/ with the embedded demo database`,
 );
