@@ -8,6 +8,7 @@ import { colors, space, titleText } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
+import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { materialFont } from '../widgets/material_type';
 import { useIsTopPage } from '../widgets/open_page';
@@ -84,7 +85,10 @@ export function HomeScreen({ onTileDown }: Props) {
   const insets = useSafeAreaInsets();
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
+  const drawer = useRef<ScrollView>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  useDrawerFocus({ open: drawerOpen, drawer, menuButton });
+  useFocusReturn(page, menuButton);
   const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
@@ -103,6 +107,7 @@ export function HomeScreen({ onTileDown }: Props) {
       renderDrawerContent={() =>
         drawerDrawn && (
           <ScrollView
+            ref={drawer}
             contentContainerStyle={{ paddingTop: insets.top }}
             testID="drawer"
             {...pageLayout.part.navigation}
@@ -174,7 +179,7 @@ export function HomeScreen({ onTileDown }: Props) {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={[styles.text, titleText]} accessibilityRole="header">
+      <Text style={[styles.text, titleText]} role="heading" aria-level={2}>
         {heading}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
 import { materialFont } from '../widgets/material_type';
+import { pageLayout } from '../widgets/page_layout';
+import { PageTitle } from '../widgets/page_title';
 import { TextButton } from '../widgets/text_button';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack, goHome } from './navigation';
@@ -10,11 +12,12 @@ import { goBack, goHome } from './navigation';
 export function NotFoundScreen() {
   return (
     <View style={styles.page}>
+      <PageTitle name="Page not found" />
       <VioletAppBar
         title="Verantis"
         leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
       />
-      <View style={styles.body}>
+      <View style={styles.body} {...pageLayout.part.main}>
         <Text style={styles.text}>This page does not exist.</Text>
         <TextButton color={colors.white} onPress={goHome}>
           GO TO HOME

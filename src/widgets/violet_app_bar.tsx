@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, titleText } from '../brand';
 import { useFittedFontSize } from './fitted_font_size';
 import { IconButton } from './icon_button';
+import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { materialFont } from './material_type';
 import { pageLayout } from './page_layout';
@@ -45,10 +46,12 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
 function AppBarTitle({ title }: { title: string }) {
   const line = useRef<Text>(null);
   const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
+  useTitleFocus(line);
   return (
     <Text
       ref={line}
       role="heading"
+      aria-level={1}
       numberOfLines={1}
       style={[styles.title, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}
