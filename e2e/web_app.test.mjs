@@ -231,43 +231,31 @@ describe('what a new user reaches for', () => {
           oneLine: element.clientHeight < 2 * parseFloat(getComputedStyle(element).fontSize),
         }));
         assert.deepEqual(line, { cut: false, oneLine: true }, `${width}`);
-        assertInColumn(await box(record), Math.min(width, 640), width);
+        // Under the date, at the column's start.
+        const column = Math.min(width, 640);
+        const start = (width - column) / 2 + 16;
+        const { left, right } = await box(record);
+        assert.ok(Math.abs(left - start) < 1, `${width}: starts at ${left}, not ${start}`);
+        assert.ok(right <= width - start + 1, `${width}: ends at ${right}`);
       });
     }
   });
 });
 
 describe('accessibility', () => {
-  // White on the analysis box's green (#689F38) is 3.2:1, under the 4.5:1 of WCAG AA for its
-  // text size. The colour is the design's and stays: this is the one finding accepted, and only
-  // for that box and that colour.
-  const ACCEPTED = {
-    rule: 'color-contrast',
-    within: '[data-testid="analysis-box"]',
-    bg: '#689f38',
-  };
-
-  /** What axe finds on the page (WCAG 2.1 A and AA, best practices), less the accepted contrast. */
+  /** What axe finds on the page (WCAG 2.1 A and AA, best practices). */
   async function findings(page) {
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
       .analyze();
-    const found = [];
-    for (const violation of violations) {
-      for (const node of violation.nodes) {
-        if (violation.id === ACCEPTED.rule && node.any[0]?.data?.bgColor === ACCEPTED.bg) {
-          const within = await page
-            .locator(node.target.join(' '))
-            .evaluate((element, selector) => element.closest(selector) !== null, ACCEPTED.within);
-          if (within) continue;
-        }
-        found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`);
-      }
-    }
-    return found;
+    return violations.flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`,
+      ),
+    );
   }
 
-  test('home, drawer, category and date picker have nothing to report but the design green', () =>
+  test('home, drawer, category and date picker have nothing to report', () =>
     visit(DESKTOP, async (page) => {
       await page.getByText('VIP Insights').waitFor();
       assert.deepEqual(await findings(page), [], 'home');
