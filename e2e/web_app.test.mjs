@@ -80,7 +80,8 @@ describe('the layout of a wide and a narrow display', () => {
     test(`${name}: a category's header, cards and bottom bar (95 %) sit in the column`, () =>
       visit(device, async (page) => {
         await openCategory(page, '2+ Analysis Daily');
-        const header = await box(page.getByTestId('shown-date').locator('..'));
+        // The date's row, around the ground the date has of its own.
+        const header = await box(page.getByTestId('shown-date').locator('../..'));
         assertInColumn(header, column, viewport);
         const list = await box(page.getByTestId('prediction-list'));
         assertInColumn(list, column, viewport);
