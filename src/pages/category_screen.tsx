@@ -20,7 +20,6 @@ import { textSize } from '../text_size';
 import type { Keyed } from '../services/firestore_service';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
-import { FieldBacking } from '../widgets/field_backing';
 import { ListMessage } from '../widgets/list_message';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
@@ -31,7 +30,7 @@ import {
 } from '../widgets/offline_notice';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
-import { buttonTarget, iconButtonTarget } from '../widgets/touch_target';
+import { buttonTarget, fieldBacking, iconButtonTarget } from '../widgets/readable';
 import { TrackRecordLine } from '../widgets/track_record_line';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
@@ -137,11 +136,11 @@ export function CategoryScreen({
         <View style={[styles.column, pageLayout.column]}>
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
-            <FieldBacking style={styles.shownDateBacking}>
+            <View style={[fieldBacking, styles.shownDateBacking]}>
               <Text style={styles.shownDate} testID="shown-date">
                 {formatShownDay(shownDay)}
               </Text>
-            </FieldBacking>
+            </View>
             <IconButton
               // On the violet, whatever shape lies under it.
               containerColor={colors.violet}

@@ -9,7 +9,7 @@ import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categor
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { textSize } from '../text_size';
-import { FieldBacking } from '../widgets/field_backing';
+import { fieldBacking } from '../widgets/readable';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
@@ -169,11 +169,11 @@ export function HomeScreen() {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <FieldBacking style={styles.headingBacking}>
+      <View style={[fieldBacking, styles.headingBacking]}>
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
-      </FieldBacking>
+      </View>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
-import { buttonTarget } from '../widgets/touch_target';
+import { buttonTarget } from '../widgets/readable';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack, goHome } from './navigation';
 

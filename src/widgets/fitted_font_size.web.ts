@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { readerTextScale, textSize } from '../text_size';
+import { textSize } from '../text_size';
 import type { useFittedFontSize as Native } from './fitted_font_size';
 
 /** Half-point steps: finer ones change nothing a reader sees and only cost renders. */
@@ -24,8 +24,9 @@ export const useFittedFontSize: typeof Native = (line, text, largest, smallest) 
       let textWidth = 0;
       for (const rect of range.getClientRects()) textWidth += rect.width;
       if (!textWidth || !element.clientWidth) return;
-      // The width at one point, in the reader's text size.
-      const perPoint = (textWidth / drawn) * readerTextScale();
+      // The width of the text at one point, in the reader's text size (1rem is 16 points).
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const perPoint = ((textWidth / drawn) * rem) / 16;
       const fitting = Math.floor(element.clientWidth / perPoint / STEP) * STEP;
       setFitted({
         points: Math.max(smallest, Math.min(largest, fitting)),

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
-import { buttonTarget } from './touch_target';
+import { buttonTarget } from './readable';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Fetches the page's bundle now, so that opening the page does not wait for it. */

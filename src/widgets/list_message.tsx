@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, space } from '../brand';
-import { FieldBacking } from './field_backing';
+import { fieldBacking } from './readable';
 
 type Props = { text: string; alert?: boolean };
 
@@ -12,7 +12,7 @@ type Props = { text: string; alert?: boolean };
  */
 export function ListMessage({ text, alert = false }: Props) {
   return (
-    <FieldBacking style={styles.backing}>
+    <View style={[fieldBacking, styles.backing]}>
       <Text
         variant="bodyMedium"
         accessibilityRole={alert ? 'alert' : undefined}
@@ -20,7 +20,7 @@ export function ListMessage({ text, alert = false }: Props) {
       >
         {text}
       </Text>
-    </FieldBacking>
+    </View>
   );
 }
 

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
-import { FieldBacking } from './field_backing';
+import { fieldBacking } from './readable';
 import { ListMessage } from './list_message';
 
 export const NO_CONNECTION_TEXT =
@@ -29,11 +29,11 @@ export function YesterdayNotice() {
 /** Wrapped rather than cut, on narrow phones and in large text; on its own ground over the field. */
 function ListNote({ text }: { text: string }) {
   return (
-    <FieldBacking style={styles.backing}>
+    <View style={[fieldBacking, styles.backing]}>
       <Text accessibilityLiveRegion="polite" style={styles.saved}>
         {text}
       </Text>
-    </FieldBacking>
+    </View>
   );
 }
 

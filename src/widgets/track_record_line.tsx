@@ -1,10 +1,10 @@
-import { StyleSheet, Text as Span } from 'react-native';
+import { StyleSheet, Text as Span, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
 import { RECORD_DAYS, recordText, type TrackRecord } from '../services/track_record';
 import { textSize } from '../text_size';
-import { FieldBacking } from './field_backing';
+import { fieldBacking } from './readable';
 
 /**
  * A category's record under the date header: "Last 14 days: 34 won, 12 lost (74%)", the counts
@@ -15,7 +15,7 @@ export function TrackRecordLine({ record }: { record: TrackRecord | null }) {
   if (!record) return null;
   const { won, lost, rate } = record;
   return (
-    <FieldBacking style={styles.backing}>
+    <View style={[fieldBacking, styles.backing]}>
       <Text style={styles.line} accessibilityLabel={recordText(record)} testID="track-record">
         {`Last ${RECORD_DAYS} days: `}
         <Span style={styles.won}>{won}</Span>
@@ -25,7 +25,7 @@ export function TrackRecordLine({ record }: { record: TrackRecord | null }) {
         <Span style={styles.rate}>{`${rate}%`}</Span>
         {')'}
       </Text>
-    </FieldBacking>
+    </View>
   );
 }
 

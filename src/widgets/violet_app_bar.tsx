@@ -6,7 +6,7 @@ import { colors, fontSizes, space, titleText } from '../brand';
 import { useFittedFontSize } from './fitted_font_size';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { pageLayout } from './page_layout';
-import { iconButtonTarget } from './touch_target';
+import { iconButtonTarget } from './readable';
 
 type Props = {
   title: string;

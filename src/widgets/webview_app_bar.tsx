@@ -11,7 +11,7 @@ import { textSize } from '../text_size';
 import { Path, Svg } from '../platform/svg';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
-import { iconButtonTarget } from './touch_target';
+import { iconButtonTarget } from './readable';
 
 const httpsPattern = /^https/;
 
