@@ -90,6 +90,8 @@ describe('useTrackRecord', () => {
     await rerenderAsync(<Record ready={false} />);
     await turn();
     expect(screen.getByTestId('track-record')).toBeTruthy();
+    // The record keeps listening to yesterday: its next answer must not land after the test.
+    await screen.unmountAsync();
   });
 
   it('is absent, and reads nothing, in a build with VERANTIS_SHOW_RECORD=0', async () => {
