@@ -91,8 +91,6 @@ describe('useTrackRecord', () => {
     await rerenderAsync(<Record ready={false} />);
     await turn();
     expect(screen.getByTestId('track-record')).toBeTruthy();
-    // The record keeps listening to yesterday: its next answer must not land after the test.
-    await screen.unmountAsync();
   });
 
   it('is absent, and reads nothing, in a build with VERANTIS_SHOW_RECORD=0', async () => {
