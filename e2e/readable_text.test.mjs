@@ -2,6 +2,8 @@
 // the browser's largest text; and controls a finger can hit.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { Buffer } from 'node:buffer';
+import { inflateSync } from 'node:zlib';
 
 import { appRunning, openPage, PHONE, startApp } from './app.mjs';
 
@@ -63,16 +65,49 @@ const contrast = (a, b) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-/** Decodes a PNG in the page's own image decoder: RGBA bytes, row by row. */
-const pixels = (page, png) =>
-  page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-    const bitmap = await createImageBitmap(blob);
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(bitmap, 0, 0);
-    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
-  }, png.toString('base64'));
+/**
+ * A screenshot's RGBA bytes, row by row: Chromium writes 8-bit, non-interlaced RGB or RGBA. Read
+ * here, not in the page, whose security policy lets no data: address be fetched.
+ */
+function pixels(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const channels = { 2: 3, 6: 4 }[png[25]];
+  assert.ok(png[24] === 8 && channels && png[28] === 0, 'an 8-bit, non-interlaced RGB(A) PNG');
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      chunks.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)];
+    const line = data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? rows[y * stride + x - channels] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? rows[(y - 1) * stride + x - channels] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter];
+      rows[y * stride + x] = (line[x] + predictor) & 0xff;
+    }
+  }
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    for (let k = 0; k < 3; k++) rgba[i * 4 + k] = rows[i * channels + k];
+    rgba[i * 4 + 3] = channels === 4 ? rows[i * channels + 3] : 255;
+  }
+  return rgba;
+}
 
 /**
  * The lowest contrast between the text of `locator` and what lies beneath its glyphs: the text is
@@ -83,14 +118,14 @@ const pixels = (page, png) =>
 async function lowestContrast(page, locator) {
   const clip = await locator.boundingBox();
   const shot = () => page.screenshot({ clip, scale: 'css', animations: 'disabled' });
-  const drawn = await pixels(page, await shot());
+  const drawn = pixels(await shot());
   const colours = await locator.evaluate((element) => {
     const all = [element, ...element.querySelectorAll('*')];
     const found = all.map((node) => getComputedStyle(node).color);
     for (const node of all) node.style.setProperty('color', 'transparent', 'important');
     return [...new Set(found)];
   });
-  const beneath = await pixels(page, await shot());
+  const beneath = pixels(await shot());
   await locator.evaluate((element) => {
     for (const node of [element, ...element.querySelectorAll('*')])
       node.style.removeProperty('color');
