@@ -10,6 +10,7 @@ import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { textSize } from '../text_size';
 import { fieldBacking } from '../widgets/readable';
+import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
@@ -74,7 +75,10 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
+  const drawer = useRef<ScrollView>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  useDrawerFocus({ open: drawerOpen, drawer, menuButton });
+  useFocusReturn(page, menuButton);
   const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
@@ -93,6 +97,7 @@ export function HomeScreen() {
       renderDrawerContent={() =>
         drawerDrawn && (
           <ScrollView
+            ref={drawer}
             contentContainerStyle={{ paddingTop: insets.top }}
             testID="drawer"
             {...pageLayout.part.navigation}
@@ -170,7 +175,7 @@ function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
       <View style={[fieldBacking, styles.headingBacking]}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {heading}
         </Text>
       </View>
