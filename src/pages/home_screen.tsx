@@ -4,10 +4,12 @@ import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, titleText } from '../brand';
+import { colors, fontSizes, space, titleText, touchTarget } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
+import { textSize } from '../text_size';
+import { fieldBacking } from '../widgets/readable';
 import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { materialFont } from '../widgets/material_type';
@@ -150,7 +152,12 @@ export function HomeScreen({ onTileDown }: Props) {
             contentContainerStyle={[
               styles.content,
               pageLayout.column,
-              { paddingBottom: space.xl + insets.bottom },
+              // Clear of a side's system bar or cut-out, in landscape.
+              {
+                paddingBottom: space.xl + insets.bottom,
+                paddingLeft: space.xl + insets.left,
+                paddingRight: space.xl + insets.right,
+              },
             ]}
             testID="home-list"
           >
@@ -179,14 +186,19 @@ export function HomeScreen({ onTileDown }: Props) {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={[styles.text, titleText]} role="heading" aria-level={2}>
-        {heading}
-      </Text>
+      <View style={[fieldBacking, styles.headingBacking]}>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          {heading}
+        </Text>
+      </View>
     </View>
   );
 }
 
-/** Two tiles a row; each cell keeps the tile 1.2 times as wide as tall. */
+/**
+ * Two tiles a row; each cell is 1.2 times as wide as tall, or as tall as a label in large text
+ * needs, and the row with it.
+ */
 function buildGridView(keys: readonly CategoryKey[], onDown?: (category: CategoryKey) => void) {
   const rows: CategoryKey[][] = [];
   for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
@@ -196,6 +208,7 @@ function buildGridView(keys: readonly CategoryKey[], onDown?: (category: Categor
         <View key={row.join()} style={styles.gridRow}>
           {row.map((key) => (
             <View key={key} style={styles.cell}>
+              <View style={styles.cellStrut} />
               <PredictionCard
                 title={CATEGORIES[key].label}
                 icon={CATEGORIES[key].icon}
@@ -233,7 +246,7 @@ function DrawerHeader() {
           />
         )}
       </View>
-      <Text style={[styles.text, titleText]}>Verantis</Text>
+      <Text style={styles.heading}>Verantis</Text>
     </View>
   );
 }
@@ -261,9 +274,8 @@ function DrawerEntry({
           <MaterialIcon name={icon} color={colors.white} />
         </View>
         <View style={styles.entryContent}>
-          <Text style={styles.entryLabel} numberOfLines={1}>
-            {label}
-          </Text>
+          {/* Wrapped, not cut, in large text. */}
+          <Text style={styles.entryLabel}>{label}</Text>
         </View>
       </View>
     </Ripple>
@@ -275,9 +287,18 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: space.xl },
   sectionTitle: { flexDirection: 'row', paddingTop: space.xxl, paddingBottom: space.l },
+  headingBacking: { flexShrink: 1 },
+  heading: {
+    ...materialFont,
+    textAlign: 'left',
+    ...titleText,
+    fontSize: textSize(titleText.fontSize),
+  },
   grid: { gap: space.m },
   gridRow: { flexDirection: 'row', gap: space.m },
-  cell: { flex: 1, aspectRatio: 1.2 },
+  cell: { flex: 1, flexDirection: 'row' },
+  // Its padding, a share of the cell's width, holds the cell at least 1.2 times as wide as tall.
+  cellStrut: { width: 0, paddingBottom: `${100 / 1.2}%` },
   gap: { height: space.xl },
   drawer: { backgroundColor: colors.violet },
   drawerHeader: {
@@ -305,18 +326,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white70,
     marginVertical: space.s,
   },
-  // Material's list item, one line of body text.
-  entry: { paddingVertical: 8, paddingRight: 24 },
+  // Material's list item, one line of body text, as tall as a finger needs.
+  entry: { minHeight: touchTarget, justifyContent: 'center', paddingVertical: 8, paddingRight: 24 },
   entryRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   entryIcon: { marginLeft: 16, alignSelf: 'center', justifyContent: 'center' },
   entryContent: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
   entryLabel: {
     ...materialFont,
     color: colors.white,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(fontSizes.large),
+    lineHeight: textSize(24),
     letterSpacing: 0.15,
   },
-  // What Material's text is set in before the brand's styles.
-  text: { ...materialFont, textAlign: 'left', color: colors.white },
 });

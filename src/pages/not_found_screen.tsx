@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
+import { textSize } from '../text_size';
 import { materialFont } from '../widgets/material_type';
+import { buttonTarget } from '../widgets/readable';
+import { TextButton } from '../widgets/text_button';
 import { pageLayout } from '../widgets/page_layout';
 import { PageTitle } from '../widgets/page_title';
-import { TextButton } from '../widgets/text_button';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack, goHome } from './navigation';
 
@@ -19,7 +21,7 @@ export function NotFoundScreen() {
       />
       <View style={styles.body} {...pageLayout.part.main}>
         <Text style={styles.text}>This page does not exist.</Text>
-        <TextButton color={colors.white} onPress={goHome}>
+        <TextButton color={colors.white} style={buttonTarget} onPress={goHome}>
           GO TO HOME
         </TextButton>
       </View>
@@ -36,5 +38,10 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { ...materialFont, color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: {
+    ...materialFont,
+    color: colors.white70,
+    fontSize: textSize(fontSizes.body),
+    textAlign: 'center',
+  },
 });

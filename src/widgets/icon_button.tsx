@@ -44,6 +44,7 @@ export const IconButton = forwardRef<View, Props>(function IconButton(
 
 const styles = StyleSheet.create({
   container: { width: 40, height: 40, margin: 6, borderRadius: 20, overflow: 'hidden' },
-  target: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', borderRadius: 20 },
+  // Round whatever the target's size: the container clips it to its own corners.
+  target: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', borderRadius: 9999 },
   icon: { width: 24, height: 24 },
 });

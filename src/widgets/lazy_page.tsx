@@ -2,7 +2,9 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
+import { textSize } from '../text_size';
 import { materialFont } from './material_type';
+import { buttonTarget } from './readable';
 import { TextButton } from './text_button';
 
 export type LazyPage<P> = ComponentType<P> & {
@@ -67,6 +69,7 @@ export function lazyPage<P extends object>(
           </Text>
           <TextButton
             color={colors.white}
+            style={buttonTarget}
             onPress={() => {
               setFailed(false);
               setAttempt((count) => count + 1);
@@ -90,5 +93,10 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { ...materialFont, color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: {
+    ...materialFont,
+    color: colors.white70,
+    fontSize: textSize(fontSizes.body),
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, space } from '../brand';
+import { textSize } from '../text_size';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { mayOpenPage, useIsTopPage } from './open_page';
 import { Ripple } from './ripple';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.s,
     color: colors.tileTitle,
-    fontSize: fontSizes.small,
+    fontSize: textSize(fontSizes.small),
     fontWeight: '500',
     textAlign: 'center',
   },

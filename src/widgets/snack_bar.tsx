@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textSize } from '../text_size';
 import { IconButton } from './icon_button';
 import { MaterialIcon } from './material_icon';
 import { materialFont } from './material_type';
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 14,
     color: ON_SURFACE,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     letterSpacing: 0.25,
   },
   actions: {

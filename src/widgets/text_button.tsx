@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textSize } from '../text_size';
 import { materialFont } from './material_type';
 import { Ripple } from './ripple';
 
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
   target: { minWidth: 64, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
   label: {
     ...materialFont,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     letterSpacing: 0.1,
     fontWeight: '500',
     textAlign: 'center',

@@ -2,13 +2,15 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, titleText } from '../brand';
+import { colors, fontSizes, space, titleText } from '../brand';
+import { textSize } from '../text_size';
 import { useFittedFontSize } from './fitted_font_size';
 import { IconButton } from './icon_button';
 import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { materialFont } from './material_type';
 import { pageLayout } from './page_layout';
+import { iconButtonTarget } from './readable';
 
 type Props = {
   title: string;
@@ -33,6 +35,7 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
           color={colors.white}
           accessibilityLabel={leading.label}
           onPress={leading.onPress}
+          style={iconButtonTarget}
         />
         <View style={styles.content} testID="app-bar-title">
           <AppBarTitle title={title} />
@@ -42,7 +45,7 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
   );
 }
 
-/** A long title shrinks, down to the size of body headings, before it is cut. */
+/** A long title shrinks, down to the size of body headings, before it wraps. */
 function AppBarTitle({ title }: { title: string }) {
   const line = useRef<Text>(null);
   const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
@@ -52,7 +55,6 @@ function AppBarTitle({ title }: { title: string }) {
       ref={line}
       role="heading"
       aria-level={1}
-      numberOfLines={1}
       style={[styles.title, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}
     >
@@ -63,8 +65,15 @@ function AppBarTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   layer: { backgroundColor: colors.violet },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // At least Material's 64, taller when a title in large text wraps.
+  bar: {
+    minHeight: 64,
+    paddingVertical: space.xxs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   content: { flex: 1 },
   // Material's large title line, which the brand's title then sets in its size and weight.
-  title: { ...materialFont, lineHeight: 28 },
+  title: { ...materialFont, lineHeight: textSize(28) },
 });
