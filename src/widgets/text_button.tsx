@@ -16,9 +16,7 @@ type Props = {
 export function TextButton({ children, color, onPress, style }: Props) {
   return (
     <Ripple color={color} borderless onPress={onPress} role="button" style={[styles.target, style]}>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {children}
-      </Text>
+      <Text style={[styles.label, { color }]}>{children}</Text>
     </Ripple>
   );
 }
