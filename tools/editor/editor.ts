@@ -42,6 +42,13 @@ const USAGE = [
   '  notify --category C --day yyyy-MM-dd "message" ["message" …]',
 ].join('\n');
 
+const OPTIONS: Record<string, string[]> = {
+  check: ['days', 'category'],
+  publish: ['category', 'day', 'yes'],
+  result: ['category', 'day', 'match', 'score'],
+  notify: ['category', 'day'],
+};
+
 const usage = (problem: string) => new Stop(`${problem}\n${USAGE}`, 2);
 
 export function categoryOf(text: string | undefined): CategoryKey {
@@ -307,6 +314,10 @@ export async function run(
       throw usage((error as Error).message);
     }
     const { values, positionals } = parsed;
+    const given = Object.keys(values);
+    const allowed = OPTIONS[command ?? ''];
+    const stray = allowed && given.find((option) => !allowed.includes(option));
+    if (stray) throw usage(`${command} takes no --${stray}`);
     const open = () => {
       opened = openDatabase(settingsFrom(env));
       return opened.db;
