@@ -105,7 +105,7 @@ describe('publish', () => {
         name: 'bad.csv',
         text: `${HEADER}\nEPL,15:00,A,B,,,Home,1.5,\n"Serie A\nround 3",18:00,C,D,,,Away,2.1,\nLiga,20:00,E,F,1,0,Draw,3.0,true\n`,
         // The quoted cell spans lines 3 and 4, so the third record starts on line 5.
-        expected: /bad\.csv:5: isSuccess: must be won, lost or empty, but holds "true"/,
+        expected: /bad\.csv:5: isSuccess: must be won, lost or empty, but holds a text \("true"\)/,
       },
       {
         name: 'misspelt.csv',

@@ -1,3 +1,4 @@
+import { describe } from '../../src/models/decode';
 import { MatchPredictionData } from '../../src/models/match_prediction_data';
 import { ROW_FIELDS, SERVER_FIELDS, TEXT_FIELDS, decodeError, unknownFieldText } from './fields';
 
@@ -156,13 +157,16 @@ function checkNames(names: readonly string[], line: number) {
 }
 
 /** A file's outcome cell: a spreadsheet writes won or lost, a JSON file may hold the truth value. */
-function outcome(value: unknown, line: number): boolean | null | unknown {
+function outcome(value: unknown, line: number): unknown {
   if (typeof value === 'string') {
     const word = value.trim().toLowerCase();
     if (word === '') return null;
     if (word === 'won') return true;
     if (word === 'lost') return false;
-    throw new FileError(line, `isSuccess: must be won, lost or empty, but holds "${value}"`);
+    throw new FileError(
+      line,
+      `isSuccess: must be won, lost or empty, but holds ${describe(value)}`,
+    );
   }
   return value;
 }
