@@ -1,4 +1,9 @@
-import type { DocumentData, Firestore, QueryDocumentSnapshot } from 'firebase-admin/firestore';
+import type {
+  DocumentData,
+  Firestore,
+  QueryDocumentSnapshot,
+  Transaction,
+} from 'firebase-admin/firestore';
 
 import { CATEGORIES, type CategoryKey } from '../../src/categories';
 import { DocumentPath, getUtcStartOfDayTimestamp } from '../../src/services/document_path';
@@ -22,8 +27,10 @@ export const notificationPath = ({ category, day }: Day) =>
 export async function readCollection(
   db: Firestore,
   path: string,
+  transaction?: Transaction,
 ): Promise<QueryDocumentSnapshot<DocumentData>[]> {
-  const snapshot = await db.collection(path).get();
+  const query = db.collection(path);
+  const snapshot = await (transaction ? transaction.get(query) : query.get());
   return [...snapshot.docs].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
 

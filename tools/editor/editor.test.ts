@@ -168,7 +168,7 @@ describe('publish', () => {
 
     commits = [];
     assert.equal((await editor('publish', ...day, '--yes', first)).status, 0);
-    assert.equal(commits.length, 1, 'the day in one batch');
+    assert.equal(commits.length, 1, 'the day in one commit');
     const published = await cards(path);
     assert.deepEqual(
       published.map(({ documentId, record }) => [

@@ -19,7 +19,7 @@ import {
 import { checkDays } from './check';
 import { gamesPath, notificationPath, readCollection, type Day } from './day';
 import { asAppData, decodeError } from './fields';
-import { MAX_WRITES, cardName, planDay, writePlan, writesOf } from './publish';
+import { MAX_WRITES, cardName, planDay, writePlan, writesOf, type Plan } from './publish';
 import { FileError, readCsv, readJson, rowDocument, type RowDocument } from './rows';
 
 export type Io = { out(line: string): void; err(line: string): void };
@@ -151,15 +151,29 @@ function readFile(file: string): RowDocument[] {
   }
 }
 
-async function publish(db: Firestore, io: Io, day: Day, rows: RowDocument[], yes: boolean) {
-  const plan = await planDay(db, day, rows);
-  const writes = writesOf(plan);
-  if (writes.length > MAX_WRITES) {
-    throw new Stop(
-      `${writes.length} writes: one day is written in one batch of at most ${MAX_WRITES}`,
-      1,
-    );
+function checkSize(plan: Plan) {
+  const writes = writesOf(plan).length;
+  if (writes > MAX_WRITES) {
+    throw new Stop(`${writes} writes: a day is written in one commit of at most ${MAX_WRITES}`, 1);
   }
+}
+
+async function publish(db: Firestore, io: Io, day: Day, rows: RowDocument[], yes: boolean) {
+  let plan: Plan;
+  if (yes) {
+    // Read and written in one transaction: an edit made meanwhile in the console is read
+    // again and planned for, never overwritten unseen.
+    plan = await db.runTransaction(async (transaction) => {
+      const planned = await planDay(db, day, rows, transaction);
+      checkSize(planned);
+      writePlan(db, transaction, planned);
+      return planned;
+    });
+  } else {
+    plan = await planDay(db, day, rows);
+    checkSize(plan);
+  }
+  const writes = writesOf(plan);
   io.out(`${plan.path}${yes ? '' : ' (dry run: nothing is written without --yes)'}`);
   for (const entry of plan.entries) {
     const card = cardName(entry.action === 'remove' ? entry.before : entry.row);
@@ -174,7 +188,6 @@ async function publish(db: Firestore, io: Io, day: Day, rows: RowDocument[], yes
   } else if (writes.length === 0) {
     io.out('nothing to write: the day already holds this file');
   } else {
-    await writePlan(db, plan);
     io.out(`written: ${counts('added', 'changed', 'removed')}`);
   }
 }

@@ -4,6 +4,7 @@ import {
   type DocumentData,
   type Firestore,
   type QueryDocumentSnapshot,
+  type Transaction,
 } from 'firebase-admin/firestore';
 
 import { MatchPredictionData } from '../../src/models/match_prediction_data';
@@ -50,10 +51,15 @@ const shown = (value: unknown) =>
         : 'lost'
       : JSON.stringify(value);
 
-export async function planDay(db: Firestore, day: Day, rows: RowDocument[]): Promise<Plan> {
+export async function planDay(
+  db: Firestore,
+  day: Day,
+  rows: RowDocument[],
+  transaction?: Transaction,
+): Promise<Plan> {
   const path = gamesPath(day);
   const existing = new Map<string, QueryDocumentSnapshot>(
-    (await readCollection(db, path)).map((document) => [document.id, document]),
+    (await readCollection(db, path, transaction)).map((document) => [document.id, document]),
   );
   const ids = documentIds(rows.length);
   const entries: PlanEntry[] = rows.map((row, index) => {
@@ -74,28 +80,26 @@ export async function planDay(db: Firestore, day: Day, rows: RowDocument[]): Pro
 export const writesOf = (plan: Plan) => plan.entries.filter((entry) => entry.action !== 'keep');
 
 /**
- * Writes the plan in one batch. A changed document is replaced whole, so a field the file left
- * empty or a misspelt one is gone, and keeps the time it was created; a new one is created (and
- * fails the batch if someone added it meanwhile).
+ * Adds the plan's writes to the transaction that read the day, so they land together, and only
+ * on the documents as they were read. A changed document is replaced whole, so a field the file
+ * left empty or a misspelt one is gone, and keeps the time it was created.
  */
-export async function writePlan(db: Firestore, plan: Plan): Promise<void> {
-  const batch = db.batch();
+export function writePlan(db: Firestore, transaction: Transaction, plan: Plan): void {
   const collection = db.collection(plan.path);
   for (const entry of plan.entries) {
     const ref = collection.doc(entry.id);
     if (entry.action === 'add') {
-      batch.create(ref, { ...entry.row, createdAt: FieldValue.serverTimestamp() });
+      transaction.create(ref, { ...entry.row, createdAt: FieldValue.serverTimestamp() });
     } else if (entry.action === 'change') {
       const createdAt =
         entry.before.createdAt instanceof AdminTimestamp
           ? entry.before.createdAt
           : FieldValue.serverTimestamp();
-      batch.set(ref, { ...entry.row, updatedAt: FieldValue.serverTimestamp(), createdAt });
+      transaction.set(ref, { ...entry.row, updatedAt: FieldValue.serverTimestamp(), createdAt });
     } else if (entry.action === 'remove') {
-      batch.delete(ref);
+      transaction.delete(ref);
     }
   }
-  await batch.commit();
 }
 
 /** A card as an editor recognises it in a listing. */
