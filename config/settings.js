@@ -23,9 +23,12 @@
  * }} AppConfig
  */
 
+/** @typedef {'apiKey' | 'appId'} WebAppKey */
+
 /**
  * @typedef {{
  *   firebase: Partial<Record<keyof BackendOptions, string>>;
+ *   firebaseWeb: Partial<Record<WebAppKey, string>>;
  *   webPageUrl: string;
  *   appLink: string;
  *   supportEmail: string;
@@ -44,6 +47,14 @@ const FIREBASE_SETTINGS = {
   storageBucket: 'VERANTIS_FIREBASE_STORAGE_BUCKET',
 };
 
+// The web build's own app in the same project, so that each key can be restricted to its own
+// platform; unset, the web build uses the Android app's.
+/** @type {Record<WebAppKey, string>} */
+const WEB_APP_SETTINGS = {
+  apiKey: 'VERANTIS_FIREBASE_WEB_API_KEY',
+  appId: 'VERANTIS_FIREBASE_WEB_APP_ID',
+};
+
 /** @type {Record<LinkKey, string>} */
 const LINK_SETTINGS = {
   webPageUrl: 'VERANTIS_WEB_PAGE_URL',
@@ -55,6 +66,7 @@ const SHOW_RECORD = 'VERANTIS_SHOW_RECORD';
 
 const BACKEND_KEYS = /** @type {(keyof BackendOptions)[]} */ (Object.keys(FIREBASE_SETTINGS));
 const LINK_KEYS = /** @type {LinkKey[]} */ (Object.keys(LINK_SETTINGS));
+const WEB_APP_KEYS = /** @type {WebAppKey[]} */ (Object.keys(WEB_APP_SETTINGS));
 
 // Hosts that never leave the machine: a page served there (the browser tests') is no deployment.
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -82,13 +94,37 @@ function readBackend(firebase) {
 }
 
 /**
- * Checks the values compiled into the app, as it reads them at start.
+ * The web app's own values that are set; they belong to the project of the five options.
+ * @param {Record<string, unknown>} firebaseWeb
+ * @param {BackendOptions | null} backend
+ * @returns {Partial<Record<WebAppKey, string>>}
+ */
+function readWebApp(firebaseWeb, backend) {
+  const set = WEB_APP_KEYS.filter((key) => text(firebaseWeb[key]) !== undefined);
+  if (set.length > 0 && backend === null) {
+    const names = set.map((key) => WEB_APP_SETTINGS[key]).join(', ');
+    throw new Error(
+      `${names} belong${set.length === 1 ? 's' : ''} to a Firebase project: set the five VERANTIS_FIREBASE_* settings too, or leave ${set.length === 1 ? 'it' : 'them'} unset for the demo`,
+    );
+  }
+  return Object.fromEntries(set.map((key) => [key, text(firebaseWeb[key])]));
+}
+
+/**
+ * Checks the values compiled into the app, as it reads them at start on `platform` (React
+ * Native's `Platform.OS`): on 'web' the back end is the web app's where its values are set.
  * @param {Record<string, unknown> | undefined} extra
+ * @param {string} platform
  * @returns {AppConfig}
  */
-function checkAppConfig(extra) {
+function checkAppConfig(extra, platform) {
   const values = extra ?? {};
-  const backend = readBackend(/** @type {Record<string, unknown>} */ (values.firebase ?? {}));
+  const android = readBackend(/** @type {Record<string, unknown>} */ (values.firebase ?? {}));
+  const web = readWebApp(
+    /** @type {Record<string, unknown>} */ (values.firebaseWeb ?? {}),
+    android,
+  );
+  const backend = android && platform === 'web' ? { ...android, ...web } : android;
   /** @param {LinkKey} key */
   const link = (key) => {
     const value = text(values[key]);
@@ -191,6 +227,9 @@ function settingsFromEnvironment(env, { androidPackage, readJson }) {
     BACKEND_KEYS.map((key) => [key, text(env[FIREBASE_SETTINGS[key]])]),
   );
   const backend = readBackend(firebase);
+  const firebaseWeb = Object.fromEntries(
+    WEB_APP_KEYS.map((key) => [key, text(env[WEB_APP_SETTINGS[key]])]),
+  );
   const links = Object.fromEntries(LINK_KEYS.map((key) => [key, text(env[LINK_SETTINGS[key]])]));
   const unset = LINK_KEYS.filter((key) => links[key] === undefined);
   if (backend && unset.length > 0) {
@@ -205,12 +244,13 @@ function settingsFromEnvironment(env, { androidPackage, readJson }) {
   /** @type {Extra} */
   const extra = {
     firebase,
+    firebaseWeb,
     webPageUrl: links.webPageUrl ?? demo.webPageUrl,
     appLink: links.appLink ?? demo.appLink,
     supportEmail: links.supportEmail ?? demo.supportEmail,
     showRecord: showRecordSetting(env),
   };
-  const { webPageUrl } = checkAppConfig(extra);
+  const { webPageUrl } = checkAppConfig(extra, 'web');
 
   // Release builds block cleartext traffic, so an http:// page would load in debug builds only.
   const mode = releaseMode(env);

@@ -70,6 +70,21 @@ describe('the app in a browser', () => {
       assert.equal(await page.getByText('TODAY TIPS').count(), 0);
     }));
 
+  test("home refuses the browser's sideways overscroll only while it is the top page", () =>
+    journey(null, async (page) => {
+      await appRunning(page);
+      const overscroll = () =>
+        page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX);
+      assert.equal(await overscroll(), 'none');
+      await openCategory(page, '2+ Analysis Daily');
+      assert.equal(await overscroll(), 'auto');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Free Analysis').waitFor();
+      await page.waitForFunction(
+        () => getComputedStyle(document.documentElement).overscrollBehaviorX === 'none',
+      );
+    }));
+
   test('a double click on a tile, faster than its page is drawn, opens one page; one Back returns home', () =>
     journey(null, async (page) => {
       await appRunning(page);

@@ -88,40 +88,77 @@ test('a reload without a network starts the shell from the worker, on the cache 
   }
 });
 
-test('where IndexedDB throws at once, the cache lives in memory: one log line, and the screen says there is no connection', async () => {
-  const infos = [];
-  const phone = await openPhone(app.browser, app.url, {
-    beforeLoad: async (page) => {
-      page.on('console', (message) => message.type() === 'info' && infos.push(message.text()));
-      // As some private modes do: the page may not store anything.
-      await page.addInitScript(() => {
-        IDBFactory.prototype.open = () => {
-          throw new DOMException(
-            'The user denied permission to access the database.',
-            'SecurityError',
-          );
-        };
-      });
+// Two ways a browser keeps a page from storing: IndexedDB throws at once (some private modes),
+// or the opening fails afterwards (storage blocked or broken), as the request's error event.
+const REFUSALS = [
+  {
+    way: 'throws at once',
+    refuse: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'SecurityError',
+        );
+      };
     },
+    line: 'SecurityError: The user denied permission to access the database.',
+  },
+  {
+    way: 'refuses the opening',
+    refuse: () => {
+      IDBFactory.prototype.open = function open(name) {
+        (window.openedDatabases ??= []).push(name);
+        // An opening request that fails a moment later, as the browser's does.
+        const request = new EventTarget();
+        let error = null;
+        Object.defineProperty(request, 'error', { get: () => error });
+        request.addEventListener('error', (event) => request.onerror?.(event));
+        setTimeout(() => {
+          error = new DOMException(
+            'The user denied permission to access the database.',
+            'UnknownError',
+          );
+          request.dispatchEvent(new Event('error', { cancelable: true }));
+        });
+        return request;
+      };
+    },
+    line: 'UnknownError: The user denied permission to access the database.',
+  },
+];
+
+for (const { way, refuse, line } of REFUSALS) {
+  test(`where IndexedDB ${way}, the cache lives in memory: one log line, and the screen says there is no connection`, async () => {
+    const infos = [];
+    const phone = await openPhone(app.browser, app.url, {
+      beforeLoad: async (page) => {
+        page.on('console', (message) => message.type() === 'info' && infos.push(message.text()));
+        await page.addInitScript(refuse);
+      },
+    });
+    try {
+      const { page } = phone;
+      await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
+      const alert = page.getByRole('alert');
+      await alert.waitFor({ timeout: 15_000 });
+      assert.equal(await alert.textContent(), NO_CONNECTION);
+      assert.equal(await page.getByLabel('Loading predictions').count(), 0);
+      assert.deepEqual(
+        phone.problems.filter((problem) => !REFUSED.test(problem)),
+        [],
+      );
+      assert.deepEqual(
+        infos.filter((info) => info.startsWith('local cache unavailable: ')),
+        [`local cache unavailable: ${line}`],
+      );
+      // The SDK was never handed the refusal: it asked for no database of its own.
+      const opened = await page.evaluate(() => window.openedDatabases ?? []);
+      assert.deepEqual(
+        opened.filter((name) => name.startsWith('firestore/')),
+        [],
+      );
+    } finally {
+      await phone.close();
+    }
   });
-  try {
-    const { page } = phone;
-    await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
-    const alert = page.getByRole('alert');
-    await alert.waitFor({ timeout: 15_000 });
-    assert.equal(await alert.textContent(), NO_CONNECTION);
-    assert.equal(await page.getByLabel('Loading predictions').count(), 0);
-    assert.deepEqual(
-      infos.filter((line) => line.startsWith('local cache unavailable: ')),
-      [
-        'local cache unavailable: SecurityError: The user denied permission to access the database.',
-      ],
-    );
-    assert.deepEqual(
-      phone.problems.filter((problem) => !REFUSED.test(problem)),
-      [],
-    );
-  } finally {
-    await phone.close();
-  }
-});
+}

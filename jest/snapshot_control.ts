@@ -1,6 +1,6 @@
 // The tests' hold on what the database's listeners hear, through the back end's snapshot source
-// (the SDK's own listener, wrapped): listens are counted, so a test can see that closing a feed
-// removes its listener; `refuseReads(fragment)` makes every listen on a path containing
+// (the SDK's own listener, wrapped): listens are counted and their paths noted, so a test can see
+// that closing a feed removes its listener, and which collections a screen listened to; `refuseReads(fragment)` makes every listen on a path containing
 // `fragment` fail the way a database whose rules refuse the read does; `holdSnapshots()` keeps
 // every snapshot back until the function it returns is called, so a test can see what a screen
 // shows before its first list however fast the cache answers.
@@ -43,6 +43,8 @@ const unchanged = (snapshot: ListSnapshot, fromCache: boolean): ListSnapshot => 
 
 export function snapshotControl(listen: SnapshotSource = sdkSnapshots) {
   let open = 0;
+  // The path of every listen since the last reset, in the order they opened.
+  let listened: string[] = [];
   let refused: string | null = null;
   let held: (() => void)[] | null = null;
   let cachedPaths: string | null = null;
@@ -84,6 +86,7 @@ export function snapshotControl(listen: SnapshotSource = sdkSnapshots) {
       }
       if (standsInForServer) cutOff.add(state);
       open += 1;
+      listened.push(target.path);
       return () => {
         if (!stopped) open -= 1;
         stopped = true;
@@ -95,6 +98,8 @@ export function snapshotControl(listen: SnapshotSource = sdkSnapshots) {
   return {
     source,
     openListeners: () => open,
+    /** The paths of the listens opened since the last reset that contain `fragment`. */
+    listens: (fragment = '') => listened.filter((path) => path.includes(fragment)),
     refuseReads(fragment: string) {
       refused = fragment;
     },
@@ -134,6 +139,7 @@ export function snapshotControl(listen: SnapshotSource = sdkSnapshots) {
     reset() {
       refused = null;
       held = null;
+      listened = [];
       cachedPaths = null;
     },
   };

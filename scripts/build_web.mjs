@@ -36,9 +36,12 @@ function appConfig(exp) {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });
   // On the web, expo-constants hands the app exactly this configuration.
-  const constants = { __esModule: true, default: { expoConfig: exp } };
+  const shims = {
+    'expo-constants': { __esModule: true, default: { expoConfig: exp } },
+    'react-native': { Platform: { OS: 'web' } },
+  };
   const moduleRequire = createRequire(file);
-  const load = (name) => (name === 'expo-constants' ? constants : moduleRequire(name));
+  const load = (name) => shims[name] ?? moduleRequire(name);
   const module = { exports: {} };
   vm.runInThisContext(`(function (exports, require, module) {${outputText}\n})`, {
     filename: file,
@@ -76,6 +79,6 @@ if (!bundle.includes(settings) && !bundle.includes(JSON.stringify(settings).slic
 
 console.log(
   config.backend
-    ? `Web build in ${OUTPUT}/ for Firebase project ${config.backend.projectId}`
+    ? `Web build in ${OUTPUT}/ for Firebase project ${config.backend.projectId}, app ${config.backend.appId}`
     : `Web build in ${OUTPUT}/ with the embedded demo database`,
 );

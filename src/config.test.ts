@@ -26,6 +26,15 @@ const FIREBASE_ENV = {
   VERANTIS_FIREBASE_PROJECT_ID: firebase.projectId,
   VERANTIS_FIREBASE_STORAGE_BUCKET: firebase.storageBucket,
 };
+// The same project's web app, registered beside the Android one with a key of its own.
+const webApp = {
+  apiKey: 'AIzaSyB1111111111111111111111111111111',
+  appId: '1:12345678901:web:fedcba9876543210fedcba',
+};
+const WEB_APP_ENV = {
+  VERANTIS_FIREBASE_WEB_API_KEY: webApp.apiKey,
+  VERANTIS_FIREBASE_WEB_APP_ID: webApp.appId,
+};
 const LINKS_ENV = {
   VERANTIS_WEB_PAGE_URL: links.webPageUrl,
   VERANTIS_APP_LINK: links.appLink,
@@ -63,6 +72,7 @@ describe('settings when the app is built', () => {
     expect(build({})).toEqual({
       extra: {
         firebase: {},
+        firebaseWeb: {},
         webPageUrl: 'https://example.com/',
         appLink: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
         supportEmail: 'support@example.com',
@@ -79,9 +89,28 @@ describe('settings when the app is built', () => {
       VERANTIS_RELEASE: '1',
     });
 
-    expect(readConfig(extra)).toEqual({ backend: firebase, ...links, showRecord: true });
+    expect(readConfig(extra, 'android')).toEqual({ backend: firebase, ...links, showRecord: true });
     expect(googleServicesFile).toBe('own.json');
   });
+
+  it.each([
+    ['both of its own', WEB_APP_ENV, webApp],
+    [
+      'its own key only',
+      { VERANTIS_FIREBASE_WEB_API_KEY: webApp.apiKey },
+      { apiKey: webApp.apiKey },
+    ],
+    ['its own id only', { VERANTIS_FIREBASE_WEB_APP_ID: webApp.appId }, { appId: webApp.appId }],
+    ['none of its own', {}, {}],
+  ])(
+    "gives the web build the web app's values where set, the Android app's otherwise: %s",
+    (_, env, own) => {
+      const { extra } = build({ ...REAL, ...env });
+
+      expect(readConfig(extra, 'web').backend).toEqual({ ...firebase, ...own });
+      expect(readConfig(extra, 'android').backend).toEqual(firebase);
+    },
+  );
 
   it.each([
     ['a debug build', { VERANTIS_WEB_PAGE_URL: 'http://192.168.1.20:8080/mods' }],
@@ -134,6 +163,16 @@ describe('settings when the app is built', () => {
       'VERANTIS_WEB_PAGE_URL must be an https:// address in a production build (NODE_ENV=production)',
     ],
     [
+      "the web app's values without a project",
+      WEB_APP_ENV,
+      'VERANTIS_FIREBASE_WEB_API_KEY, VERANTIS_FIREBASE_WEB_APP_ID belong to a Firebase project: set the five VERANTIS_FIREBASE_* settings too, or leave them unset for the demo',
+    ],
+    [
+      "the web app's id without a project",
+      { VERANTIS_FIREBASE_WEB_APP_ID: webApp.appId },
+      'VERANTIS_FIREBASE_WEB_APP_ID belongs to a Firebase project',
+    ],
+    [
       'a record switch that is not 0 or 1',
       { VERANTIS_SHOW_RECORD: 'off' },
       'VERANTIS_SHOW_RECORD must be 0, 1 or unset, not "off"',
@@ -170,7 +209,7 @@ describe('settings when the app is built', () => {
 
 describe('settings when the app starts', () => {
   it('runs on the demo database when no back-end option is set', () => {
-    expect(readConfig({ ...links, firebase: {} })).toEqual({
+    expect(readConfig({ ...links, firebase: {} }, 'android')).toEqual({
       backend: null,
       ...links,
       showRecord: true,
@@ -195,12 +234,17 @@ describe('settings when the app starts', () => {
     ],
     ['no values at all', undefined, 'Missing setting VERANTIS_WEB_PAGE_URL'],
     [
+      "a web app's key for the demo",
+      { ...links, firebase: {}, firebaseWeb: { apiKey: webApp.apiKey } },
+      'VERANTIS_FIREBASE_WEB_API_KEY belongs to a Firebase project',
+    ],
+    [
       'a record switch that is no truth value',
       { ...links, firebase: {}, showRecord: '0' },
       'VERANTIS_SHOW_RECORD was compiled in as "0"',
     ],
   ])('refuses values that app.config.ts would not build: %s', (_, extra, message) => {
-    expect(() => readConfig(extra)).toThrow(message);
+    expect(() => readConfig(extra, 'android')).toThrow(message);
   });
 });
 
@@ -230,11 +274,25 @@ describe('app.config.ts', () => {
       VERANTIS_RELEASE: undefined,
     };
 
-    expect(readConfig(appConfig({ config: {} } as ConfigContext).extra)).toEqual({
+    expect(readConfig(appConfig({ config: {} } as ConfigContext).extra, 'android')).toEqual({
       backend: firebase,
       ...links,
       showRecord: true,
     });
+  });
+
+  it("compiles in the web app's values for the web build only", () => {
+    process.env = {
+      ...saved,
+      ...REAL,
+      ...WEB_APP_ENV,
+      VERANTIS_GOOGLE_SERVICES_JSON: undefined,
+      VERANTIS_RELEASE: undefined,
+    };
+    const { extra } = appConfig({ config: {} } as ConfigContext);
+
+    expect(readConfig(extra, 'web').backend).toEqual({ ...firebase, ...webApp });
+    expect(readConfig(extra, 'android').backend).toEqual(firebase);
   });
 
   it.each([
@@ -243,6 +301,8 @@ describe('app.config.ts', () => {
     [undefined, true],
   ])('shows the track record with VERANTIS_SHOW_RECORD=%s: %s', (value, shown) => {
     process.env = { ...saved, VERANTIS_SHOW_RECORD: value, VERANTIS_RELEASE: undefined };
-    expect(readConfig(appConfig({ config: {} } as ConfigContext).extra).showRecord).toBe(shown);
+    expect(readConfig(appConfig({ config: {} } as ConfigContext).extra, 'android').showRecord).toBe(
+      shown,
+    );
   });
 });

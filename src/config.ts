@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { checkAppConfig } from '../config/settings';
 
@@ -10,4 +11,5 @@ export type { AppConfig, BackendOptions } from '../config/settings';
  */
 export const readConfig = checkAppConfig;
 
-export const config = readConfig(Constants.expoConfig?.extra);
+// One build configuration serves both platforms: which Firebase app this is is known only here.
+export const config = readConfig(Constants.expoConfig?.extra, Platform.OS);

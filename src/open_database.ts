@@ -13,11 +13,11 @@ import { savedListsOnDevice } from './services/saved_lists';
  * The real project's database, on the platform's cache, with its connection kept in step and,
  * where the cache forgets everything between runs, the server's lists kept on the device.
  */
-export function openProject(app: FirebaseApp): DatabaseOpening {
+export async function openProject(app: FirebaseApp): Promise<DatabaseOpening> {
   // The SDK writes a lost connection to the console as an error (a red box in development
   // builds); the screens say it instead.
   setLogLevel('silent');
-  const db = initializeFirestore(app, { localCache: backendCache() });
+  const db = initializeFirestore(app, { localCache: await backendCache() });
   return {
     db,
     stop: keepConnection(db),

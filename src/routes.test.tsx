@@ -218,6 +218,25 @@ describe('links through the scheme in the forms the web hosts also answer', () =
     expect(app.pathname()).toBe('/');
   });
 
+  test.each([
+    ['a tile', [label], category],
+    ['the drawer\'s "View More Mods"', ['Open navigation menu', 'View More Mods'], webPage],
+  ])('%s opens its page on a home that a link put over a page', async (_, buttons, page) => {
+    await openBackend(null);
+    const app = await launchApp('verantis://bonus-surprises');
+    await screen.findByText('TODAY TIPS');
+    await openLink('verantis://index.html');
+    await screen.findByText('Free Analysis');
+    await settle();
+
+    for (const name of buttons) {
+      await fireEventAsync.press(screen.getByRole('button', { name }), pressEvent());
+    }
+    expect(await screen.findByText(page.shows)).toBeOnTheScreen();
+    expect(app.pathname()).toBe(page.pathname);
+    expect(app.stack().at(-1)).toBe(page.stack.at(-1));
+  });
+
   test.each(['verantis://_sitemap', 'verantis://_sitemap.html'])(
     "%s is not found: the router's map of the app's files is never shown",
     async (link) => {

@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 // Predictions by outcome, `n` days before today.
-const { daysBack, post } = pastDays(new Date());
+const { daysBack, games, post } = pastDays(new Date());
 
 async function openDailyTopPicks() {
   await renderApp();
@@ -45,6 +45,19 @@ describe('the track record line', () => {
     await pickDay(typed(daysBack(1)));
     await waitFor(() => expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(3));
     expect(recordLine()).toHaveProp('accessibilityLabel', 'Last 14 days: 1 won, 2 lost (33%)');
+  });
+
+  test("follows yesterday's results while open, through the one listen the list holds on it", async () => {
+    await openDatabase();
+    // Nothing today: the list shows yesterday, whose results come in while the screen is open.
+    post(1, false);
+    post(4, true);
+    await openDailyTopPicks();
+    await screen.findByLabelText('Last 14 days: 1 won, 1 lost (50%)');
+    await act(() => post(1, true, true, true));
+    await waitFor(() => expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(4));
+    expect(recordLine()).toHaveProp('accessibilityLabel', 'Last 14 days: 4 won, 1 lost (80%)');
+    expect(snapshots.listens(games(1))).toHaveLength(1);
   });
 
   test('is absent while nothing of the 14 days is decided', async () => {

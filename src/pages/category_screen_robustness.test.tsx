@@ -208,7 +208,8 @@ describe("React's StrictMode", () => {
     const settled = renders;
     await turn();
     expect(renders).toBe(settled);
-    // Today's predictions and today's notifications.
-    expect(snapshots.openListeners()).toBe(2);
+    // Today's predictions and today's notifications, and yesterday's, which the record follows
+    // (its reads of the days before close as they answer).
+    await until(() => expect(snapshots.openListeners()).toBe(3));
   });
 });

@@ -68,8 +68,9 @@ describe('a start that failed for a passing reason', () => {
     expect(backend.startFailure()).toBeUndefined();
     // The record's reads, once the list is there, each close with their answer.
     expect(await screen.findByTestId('track-record')).toBeOnTheScreen();
-    // One listen of each list: those that waited for the database, none left over.
-    expect(snapshots.openListeners()).toBe(2);
+    // One listen of each list: those that waited for the database, none left over, and yesterday's,
+    // which the record follows.
+    expect(snapshots.openListeners()).toBe(3);
   });
 
   test('is tried again by the next feed that asks: a picked day opens the database', async () => {

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { openBackend } from '../../jest/firestore';
 import { hostParent } from '../../jest/host_tree';
-import { closeApp, renderApp } from '../../jest/render';
+import { closeApp, openLink, renderApp } from '../../jest/render';
 import { CATEGORIES } from '../categories';
 
 beforeEach(() => openBackend(null));
@@ -56,6 +56,18 @@ describe('the system Back', () => {
     const app = await renderApp();
     for (const button of buttons) await press(button);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+
+    await pressBack();
+    expect(app.stack()).toEqual(['index']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('with the drawer open beneath a page a link opened goes back from that page', async () => {
+    const exitApp = leavesApp();
+    const app = await renderApp();
+    await press('Open navigation menu');
+    await openLink('verantis://bonus-surprises');
+    expect(await screen.findByText('TODAY TIPS')).toBeOnTheScreen();
 
     await pressBack();
     expect(app.stack()).toEqual(['index']);

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 
@@ -18,15 +19,18 @@ export const drawerPageStyle: typeof NativeStyle = { touchAction: 'pan-y' } as V
 // from the page's leading edge on a touch screen opens it, as on a phone; Escape closes it.
 export const useDrawerControls: typeof Native = ({ open, setOpen, page, menuButton }) => {
   // `touch-action` keeps the swipe from scrolling, but Chromium still reads it as its own swipe
-  // back through history unless the page's scroller refuses sideways overscroll.
+  // back through history unless the page's scroller refuses sideways overscroll. Only while home
+  // is the top page: it stays mounted beneath the others, whose swipe back is the browser's.
+  const onTop = useIsFocused();
   useEffect(() => {
+    if (!onTop) return undefined;
     const root = document.documentElement.style;
     const before = root.overscrollBehaviorX;
     root.overscrollBehaviorX = 'none';
     return () => {
       root.overscrollBehaviorX = before;
     };
-  }, []);
+  }, [onTop]);
 
   useEffect(() => {
     const element = page.current as unknown as HTMLElement | null;

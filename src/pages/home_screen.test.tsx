@@ -1,5 +1,6 @@
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { openBackend } from '../../jest/firestore';
 import { hostParent } from '../../jest/host_tree';
@@ -86,6 +87,15 @@ describe('drawer', () => {
     expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
     await openDrawer();
     expect(screen.getByRole('button', { name: 'Contact Support' })).toBeTruthy();
+  });
+
+  test('its entries are drawn as soon as an edge swipe starts to drag it', async () => {
+    await renderApp();
+    // The drawer library's own report of the swipe: it tells of the opening only once the drag ends.
+    const drawer = screen.UNSAFE_getByType(Drawer);
+    await act(() => drawer.props.onGestureStart());
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('"Close Drawer" does nothing else', async () => {

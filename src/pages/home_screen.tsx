@@ -9,6 +9,7 @@ import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categor
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
 import { ScreenBackground } from '../widgets/screen_background';
@@ -19,8 +20,6 @@ import { categoryPath, WEB_PAGE_PATH } from './routes';
 
 const LOGO = require('../../assets/logo1.png');
 const LOGO_SIZE = 80;
-
-const handlePress = () => openPage(WEB_PAGE_PATH);
 
 /**
  * Runs a platform call whose outcome the page ignores. Some of them throw before they return a
@@ -61,8 +60,9 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
 export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's entries are drawn when it first opens, and kept: the home screen hydrates without
-  // them, and the drawer closes with them in place.
+  // The drawer's entries are drawn when it first opens, or an edge swipe first drags it (the
+  // drawer tells of its opening only once the drag ends), and kept: the home screen hydrates
+  // without them, and the drawer closes with them in place.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
   // Mounted from the first message on: a hidden snack bar still runs its hide animation when it
@@ -73,6 +73,7 @@ export function HomeScreen() {
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
     setDrawerOpen(false);
@@ -83,6 +84,7 @@ export function HomeScreen() {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
+      onGestureStart={() => setDrawerDrawn(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={[styles.drawer, pageLayout.drawer(drawerOpen)]}
       overlayAccessibilityLabel="Close drawer"
@@ -97,7 +99,7 @@ export function HomeScreen() {
             <DrawerEntry
               icon="policy"
               label="View More Mods"
-              onPress={closeDrawerThen(handlePress)}
+              onPress={closeDrawerThen(() => openPage(WEB_PAGE_PATH, onTop()))}
             />
             <DrawerEntry
               icon="share"

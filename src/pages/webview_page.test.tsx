@@ -1,4 +1,6 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { createOnShouldStartLoadWithRequest as RouteNavigation } from 'react-native-webview/lib/WebViewShared';
 
 import { openBackend } from '../../jest/firestore';
 import { closeApp, renderApp, renderWithProviders } from '../../jest/render';
@@ -7,7 +9,8 @@ import { WebViewApp } from './webview_page';
 type WebViewProps = {
   source: { uri: string };
   javaScriptEnabled?: boolean;
-  onShouldStartLoadWithRequest?: unknown;
+  originWhitelist?: readonly string[];
+  onShouldStartLoadWithRequest?: Parameters<typeof RouteNavigation>[2];
   onLoadStart: () => void;
   onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
   onLoadEnd: () => void;
@@ -25,7 +28,45 @@ const report = {
   finished: () => act(() => webView().onLoadEnd()),
 };
 
-afterEach(closeApp);
+// The library's own routing of a navigation the native view asks about, given the page's props:
+// an address outside `originWhitelist` never reaches the page's handler.
+const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual<
+  typeof import('react-native-webview/lib/WebViewShared')
+>('react-native-webview/lib/WebViewShared');
+
+/** Asks the view about a navigation to `url`, as Android's WebView does; whether it loads. */
+async function navigate(url: string): Promise<boolean> {
+  const props = webView();
+  let loads: boolean | undefined;
+  const route = createOnShouldStartLoadWithRequest(
+    (shouldStart) => (loads = shouldStart),
+    props.originWhitelist ?? defaultOriginWhitelist,
+    props.onShouldStartLoadWithRequest,
+  );
+  route({
+    nativeEvent: {
+      url,
+      lockIdentifier: 1,
+      loading: false,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+      navigationType: 'click',
+      isTopFrame: true,
+    },
+  } as Parameters<typeof route>[0]);
+  // The hand-over to the system is asynchronous.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  if (loads === undefined) throw new Error(`the view was never told whether ${url} loads`);
+  return loads;
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // React Native's own Jest set-up makes Linking mock functions: their calls outlive a restore.
+  jest.clearAllMocks();
+  await closeApp();
+});
 
 describe('WebViewApp', () => {
   it.each([
@@ -39,12 +80,47 @@ describe('WebViewApp', () => {
     expect(screen.getByTestId('icon-lock')).toBeOnTheScreen();
   });
 
-  it('loads the address with JavaScript on and vetoes no navigation', async () => {
+  it('loads the address with JavaScript on', async () => {
     await renderWithProviders(<WebViewApp url="https://example.com/" />);
 
     expect(webView().source).toEqual({ uri: 'https://example.com/' });
     expect(webView().javaScriptEnabled).toBe(true);
-    expect(webView().onShouldStartLoadWithRequest).toBeUndefined();
+  });
+
+  it.each([
+    ['https://other.example/page?x=1', 'loads'],
+    ['http://example.com/next', 'loads'],
+    ['HTTPS://EXAMPLE.COM/', 'loads'],
+    ['mailto:help@example.com?subject=Mods', 'goes to the system'],
+    ['tel:+441234567890', 'goes to the system'],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      'is refused',
+    ],
+    ['file:///sdcard/Download/page.html', 'is refused'],
+    ['javascript:alert(document.cookie)', 'is refused'],
+    ['content://com.android.contacts/contacts', 'is refused'],
+    ['market://details?id=com.other.app', 'is refused'],
+  ])('a navigation to %s %s', async (url, outcome) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderWithProviders(<WebViewApp url="https://example.com/" />);
+
+    const loads = await navigate(url);
+
+    expect(loads).toBe(outcome === 'loads');
+    expect(open.mock.calls).toEqual(outcome === 'goes to the system' ? [[url]] : []);
+  });
+
+  it('stays on the page when no app takes a mail link', async () => {
+    jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await renderWithProviders(<WebViewApp url="https://example.com/" />);
+
+    expect(await navigate('mailto:help@example.com')).toBe(false);
+    expect(screen.getByTestId('webview-address')).toHaveTextContent('example.com/', {
+      exact: true,
+    });
   });
 
   it('shows the strip while a page loads and again from zero when the next page starts', async () => {

@@ -7,6 +7,11 @@ import { goBack } from './navigation';
 
 type Props = { url: string };
 
+// The framed page runs its scripts, keeps its own origin (its cookies and storage), and may submit
+// forms and open pop-ups; it may not navigate the app's tab, not even from a click. It is told the
+// app's origin as its referrer, never the address of the app's page.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 // A browser tells a parent page nothing about a frame's progress, only that it has loaded; every
 // page the frame navigates to fires load again.
 export function WebViewApp({ url }: Props) {
@@ -16,6 +21,8 @@ export function WebViewApp({ url }: Props) {
       <iframe
         title={WEB_PAGE_TITLE}
         src={url}
+        sandbox={SANDBOX}
+        referrerPolicy="strict-origin-when-cross-origin"
         style={frameStyle}
         onLoad={onPageFinished}
         data-testid="webview"

@@ -25,10 +25,10 @@ afterEach(() => {
 
 describe("a browser's kept records", () => {
   const RECORD = {
-    day: '2025-03-15',
-    won: 3,
-    lost: 1,
-    empty: ['Daily Top Picks/2025-03-02/games/'],
+    days: {
+      'Daily Top Picks/2025-03-13/games/': { won: 3, lost: 1, read: '2025-03-15' },
+      'Daily Top Picks/2025-03-02/games/': { won: 0, lost: 0, read: '2025-03-15' },
+    },
   };
 
   it('outlast the page: a reload the same day finds the record worked out before it', async () => {
@@ -59,6 +59,6 @@ describe("a browser's kept records", () => {
     const records = new KeptRecords(recordStorage()!);
     await records.keep('Daily Top Picks', RECORD);
     expect(await records.read('Daily Top Picks')).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^saved list not stored: .*quota/));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^kept record not stored: .*quota/));
   });
 });

@@ -345,6 +345,34 @@ describe('the grace the server has to confirm a list', () => {
     member.stop();
     expect(clock.pending()).toBe(0);
   });
+
+  it("gives yesterday's list a grace of its own once the server says today is empty", async () => {
+    const start = new Date(2025, 2, 5, 14, 0);
+    const clock = manualClock(start);
+    const store = testScope();
+    store.set(clockProvider, clock);
+    fill(new Date(2025, 2, 4), 'mar 4');
+    snapshots.serveFromCache();
+    const member = watch(dailyTopPicksProvider(null), store);
+    await member.settled();
+    const at = (ms: number) => clock.moveTo(new Date(start.getTime() + ms));
+    const overdue = () => {
+      const state = member.current();
+      return state.status === 'error' ? state.status : state.overdue;
+    };
+
+    at(CONFIRMATION_GRACE_MS - 100);
+    // Today's empty answer comes late; yesterday's list is then only the cache's for a while.
+    snapshots.answerFromServer();
+    snapshots.serveFromCache('2025-03-04');
+    await flush();
+    expect([ids(member.current()), saved(member.current())]).toEqual([['mar 4'], true]);
+    at(CONFIRMATION_GRACE_MS);
+    expect(overdue()).toBeUndefined();
+    at(2 * CONFIRMATION_GRACE_MS - 100);
+    expect(overdue()).toBe(true);
+    member.stop();
+  });
 });
 
 describe('members and their lifetime', () => {

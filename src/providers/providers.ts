@@ -57,13 +57,15 @@ const unconfirmed = (state: AsyncValue<unknown>) =>
 
 /**
  * `emit`, marking the member's states `overdue` once it has waited for the server past the grace:
- * from its start, or from the first state since the last confirmed list or error. Returns the
- * marking emit and what cancels the wait.
+ * from its start, from the first state since the last confirmed list or error, or from the start
+ * of the list it goes on to show (`restart`): the server's empty today is an answer, and
+ * yesterday's list is given a grace of its own. Returns the marking emit, what cancels the wait
+ * and what starts it anew.
  */
 function withConfirmationGrace(
   emit: (state: AsyncValue<DayPredictions>) => void,
   clock: Clock,
-): [(state: AsyncValue<DayPredictions>) => void, () => void] {
+): [(state: AsyncValue<DayPredictions>) => void, () => void, () => void] {
   let latest: AsyncValue<DayPredictions> = LOADING;
   let overdue = false;
   let cancel: (() => void) | undefined;
@@ -87,7 +89,13 @@ function withConfirmationGrace(
     emit(marked(state));
   };
   next(LOADING);
-  return [next, () => cancel?.()];
+  const restart = () => {
+    cancel?.();
+    cancel = undefined;
+    overdue = false;
+    next(LOADING);
+  };
+  return [next, () => cancel?.(), restart];
 }
 
 /** Opens the database again; the member waits for it as it did for the first try. */
@@ -112,9 +120,9 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
     const service = get(cloudFirestoreServiceProvider);
     const server = service.hasServer();
     // Only a server can leave a list unconfirmed.
-    const [emit, stopGrace] = server
+    const [emit, stopGrace, restartGrace] = server
       ? withConfirmationGrace(emitState, get(clockProvider))
-      : [emitState, () => {}];
+      : [emitState, () => {}, () => {}];
     const toState = (event: FeedEvent<Keyed<MatchPredictionData>>) =>
       fromFeedEvent(event, server, () => retryStart(service, emit));
 
@@ -156,6 +164,7 @@ function createGamesForDayProvider(feed: GamesFeed): GamesForDayProvider {
               return;
             }
             probe.unsubscribe();
+            restartGrace();
             forwarding = yesterdayFeed.subscribe((fallback) => {
               const state = toState(fallback);
               subscriber.next(state.status === 'data' ? { ...state, yesterday: true } : state);

@@ -15,7 +15,7 @@ import { MatchPredictionData } from '../models/match_prediction_data';
 import { asError, type Backend, type ListSnapshot, type OpenedDatabase } from './backend';
 import { DocumentPath } from './document_path';
 import type { SavedDocument, SavedLists } from './saved_lists';
-import { sdkSnapshots } from './sdk_snapshots';
+import { sharedSnapshots } from './sdk_snapshots';
 
 /**
  * One event of a live list. A failed snapshot is an event, not the end of the stream: the
@@ -130,7 +130,7 @@ function liveList<T>(
         stopWaiting = backend.afterNextOpening(opened);
         return;
       }
-      const listen = backend.snapshots ?? sdkSnapshots;
+      const listen = sharedSnapshots(backend);
       stop = listen(
         { path, query: select(db, path) },
         (snapshot) => {

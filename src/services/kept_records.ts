@@ -1,59 +1,71 @@
 import { debugLog } from '../log';
 import { recordStorage, type RecordStorage } from '../platform/device_storage';
 
+/** One day's count as the record last read it, and the calendar day (yyyy-MM-dd) it was read. */
+export type KeptDay = { readonly won: number; readonly lost: number; readonly read: string };
+
 /**
- * A category's record as worked out on `day` (yyyy-MM-dd) from the 14 days before it, with the
- * collections that were empty then: an empty list is not kept, and a later day's record offline
- * must tell such a day from one never read.
+ * What a category's record last read of each of its days, by games collection path: an empty
+ * day too, which a saved list cannot tell from one never read. Kept apart from the saved lists,
+ * whose 14 days per category a record's days would otherwise have to share with today's list.
  */
-export type KeptRecord = {
-  readonly day: string;
-  readonly won: number;
-  readonly lost: number;
-  readonly empty?: readonly string[];
-};
+export type KeptRecord = { readonly days: Readonly<Record<string, KeptDay>> };
 
 const PREFIX = 'track record/';
 
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-function decodeRecord(text: string): KeptRecord {
+const isDay = (value: unknown): value is KeptDay => {
+  const { won, lost, read } = (value ?? {}) as Record<string, unknown>;
+  return isCount(won) && isCount(lost) && typeof read === 'string';
+};
+
+function decodeRecord(text: string): KeptRecord | null {
   const parsed: unknown = JSON.parse(text);
-  const { day, won, lost, empty = [] } = (parsed ?? {}) as Record<string, unknown>;
-  if (typeof day !== 'string' || !isCount(won) || !isCount(lost)) throw new Error('not a record');
-  if (!Array.isArray(empty) || !empty.every((path) => typeof path === 'string')) {
+  const { day, days } = (parsed ?? {}) as Record<string, unknown>;
+  // A whole record of an earlier version: read again, as a new install's would be.
+  if (days === undefined && typeof day === 'string') return null;
+  if (typeof days !== 'object' || days === null || Array.isArray(days)) {
     throw new Error('not a record');
   }
-  return { day, won, lost, empty };
+  const entries = Object.entries(days);
+  if (!entries.every(([, day]) => isDay(day))) throw new Error('not a record');
+  return {
+    days: Object.fromEntries(
+      entries.map(([path, { won, lost, read }]) => [path, { won, lost, read }]),
+    ),
+  };
 }
 
-/** Each category's last worked-out record, kept on the device so that a day reads its days once. */
+/** Each category's record days, kept on the device so that a day reads its days once. */
 export class KeptRecords {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly storage: RecordStorage) {}
 
-  /** The record last worked out for a category, or null when none is kept or readable. */
+  /** The days last kept of a category's record, or null when none are kept or readable. */
   async read(categoryName: string): Promise<KeptRecord | null> {
     const key = PREFIX + categoryName;
     try {
       const text = await this.storage.getItem(key);
-      return text === null ? null : decodeRecord(text);
+      const record = text === null ? null : decodeRecord(text);
+      if (text !== null && record === null) await this.storage.removeItem(key);
+      return record;
     } catch (error) {
-      debugLog(`saved list unreadable: ${String(error)}`);
+      debugLog(`kept record unreadable: ${String(error)}`);
       this.storage.removeItem(key).catch(() => {});
       return null;
     }
   }
 
-  /** Keeps a category's record in place of the one before; returns once stored or given up. */
+  /** Keeps a category's record days in place of the ones before; returns once stored or given up. */
   keep(categoryName: string, record: KeptRecord): Promise<void> {
     this.writing = this.writing.then(async () => {
       try {
         await this.storage.setItem(PREFIX + categoryName, JSON.stringify(record));
       } catch (error) {
-        debugLog(`saved list not stored: ${String(error)}`);
+        debugLog(`kept record not stored: ${String(error)}`);
       }
     });
     return this.writing;

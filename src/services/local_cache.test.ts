@@ -22,23 +22,43 @@ test.each([
     'local cache unavailable: Error: SecurityError: The operation is insecure.',
   ],
   ['is missing', undefined, 'local cache unavailable: IndexedDB is missing'],
-])('falls back to the memory cache, with one log line, when IndexedDB %s', (_, value, line) => {
-  withIndexedDb(value);
-  const log = jest.spyOn(console, 'info').mockImplementation(() => {});
-  expect(backendCache().kind).toBe('memory');
-  expect(log.mock.calls).toEqual([[line]]);
-  log.mockRestore();
-});
+  [
+    'refuses the opening after it began',
+    {
+      open: () => {
+        const request: { error?: Error; onerror?: (event: Event) => void } = {};
+        setTimeout(() => {
+          request.error = new Error(
+            'UnknownError: The user denied permission to access the database.',
+          );
+          request.onerror?.(new Event('error', { cancelable: true }));
+        });
+        return request;
+      },
+    },
+    'local cache unavailable: Error: UnknownError: The user denied permission to access the database.',
+  ],
+])(
+  'falls back to the memory cache, with one log line, when IndexedDB %s',
+  async (_, value, line) => {
+    withIndexedDb(value);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+    expect((await backendCache()).kind).toBe('memory');
+    expect(log.mock.calls).toEqual([[line]]);
+    log.mockRestore();
+  },
+);
 
-test('keeps the persistent cache, and its probe no database, where IndexedDB opens', () => {
+test('keeps the persistent cache, and its probe no database, where IndexedDB opens', async () => {
   const request: { result: { close: jest.Mock }; onsuccess?: () => void } = {
     result: { close: jest.fn() },
   };
   const indexedDB = { open: jest.fn((_name: string) => request), deleteDatabase: jest.fn() };
   withIndexedDb(indexedDB);
   const log = jest.spyOn(console, 'info').mockImplementation(() => {});
-  expect(backendCache().kind).toBe('persistent');
+  const cache = backendCache();
   request.onsuccess?.();
+  expect((await cache).kind).toBe('persistent');
   expect(request.result.close).toHaveBeenCalled();
   expect(indexedDB.deleteDatabase).toHaveBeenCalledWith(indexedDB.open.mock.calls[0]![0]);
   expect(log).not.toHaveBeenCalled();

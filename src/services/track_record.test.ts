@@ -48,6 +48,16 @@ describe('the counting rule', () => {
       fortnight(day(0, true, false, false, false, false, false, false, false)),
       { won: 1, lost: 7, rate: 13 },
     ],
+    [
+      '199 won, 1 lost: not a clean sheet',
+      fortnight(day(0, ...many(199, true), false)),
+      { won: 199, lost: 1, rate: 99 },
+    ],
+    [
+      '1 won, 199 lost: not a blank',
+      fortnight(day(0, true, ...many(199, false))),
+      { won: 1, lost: 199, rate: 1 },
+    ],
     ['a missing day', [...fortnight(day(0, true, false)).slice(0, 13), null], null],
     ['a missing day first', [null, ...fortnight(day(1, true)).slice(1)], null],
   ])('%s', (_, days, expected) => {
@@ -78,6 +88,8 @@ describe("a category's record from the database", () => {
   const TODAY = new Date(2025, 2, 15, 10);
   // Predictions by outcome, `n` days before today.
   const { games, post } = pastDays(TODAY);
+  // The 5th, ten days back, a day with nothing posted.
+  const DAY_10 = '2025-03-05';
   /** Every one of the 14 days read: the ones without a post are empty. */
   const fortnight = () => {
     post(1, true, true, null);
@@ -109,63 +121,96 @@ describe("a category's record from the database", () => {
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
   });
 
-  it('is worked out once a day: reopened the same day it reads nothing, the next day anew', async () => {
+  it('follows yesterday live; the days before it are read once a day, and anew the next', async () => {
     fortnight();
     const { store, clock } = scope();
     const first = await opened(store);
     expect(first.shown).toEqual({ won: 3, lost: 1, rate: 75 });
+    // The morning's results for yesterday reach the open screen.
+    post(1, false, false);
+    await flush();
+    expect(first.record.current()).toMatchObject({ value: { won: 3, lost: 3, rate: 50 } });
     first.record.stop();
-    // An editor settles a match of the 13th afterwards; the day's record does not move.
+    // A match of the 13th settled afterwards waits for the next day; reopening reads yesterday only.
     post(2, false);
+    snapshots.reset();
     const again = await opened(store);
-    expect(again.shown).toEqual({ won: 3, lost: 1, rate: 75 });
+    expect(again.shown).toEqual({ won: 3, lost: 3, rate: 50 });
+    expect(snapshots.listens()).toEqual([games(1)]);
     // At midnight the days move on: the 14th back (one won) leaves, the settled match counts.
     clock.moveTo(new Date(2025, 2, 16, 0, 0, 1));
     await flush();
     await flush();
     expect(again.record.current()).toEqual({
       status: 'data',
-      value: { won: 2, lost: 2, rate: 50 },
+      value: { won: 2, lost: 4, rate: 33 },
       saved: false,
     });
+  });
+
+  it('keeps the days read by a screen closed early, and reads only the missing ones on reopening', async () => {
+    fortnight();
+    const { store } = scope();
+    // One day does not answer before the screen closes.
+    snapshots.serveFromCache(DAY_10);
+    const early = await opened(store);
+    expect(early.shown).toBeNull();
+    early.record.stop();
+    snapshots.reset();
+    const again = await opened(store);
+    expect(again.shown).toEqual({ won: 3, lost: 1, rate: 75 });
+    expect(snapshots.listens().sort()).toEqual([games(1), games(10)].sort());
   });
 
   it('shows what the device kept when it starts again offline the same day', async () => {
     fortnight();
     (await opened()).record.stop();
     await restartOffline();
+    const before = snapshots.listens().length;
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
-    // Not worked out again: offline, a read would wait for the server.
-    expect(snapshots.openListeners()).toBe(0);
+    // Only yesterday is listened to again: offline, a read of the others would wait for the server.
+    expect(snapshots.listens().slice(before)).toEqual([games(1)]);
   });
 
-  it('works the day out again when what the device kept cannot be read', async () => {
+  it.each([
+    [
+      'cannot be read',
+      '{"days":{"Daily Top Picks/2025-03-14/games/":{"won":"3","lost":0,"read":"2025-03-15"}}}',
+      ['kept record unreadable: Error: not a record'],
+    ],
+    // Counted over all 14 days, yesterday with them: it must not stand for the 13 before it.
+    ["is an earlier version's whole record", '{"day":"2025-03-15","won":9,"lost":0}', []],
+  ])('works the day out again when what the device kept %s', async (_, kept, lines) => {
     const log = logged();
-    await AsyncStorage.setItem('track record/Daily Top Picks', '{"day":"2025-03-15","won":"3"}');
+    await AsyncStorage.setItem('track record/Daily Top Picks', kept);
     fortnight();
     expect((await opened()).shown).toEqual({ won: 3, lost: 1, rate: 75 });
-    expect(log).toHaveBeenCalledWith('saved list unreadable: Error: not a record');
-    expect(JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!)).toMatchObject(
-      {
-        day: '2025-03-15',
-        won: 3,
-        lost: 1,
-      },
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('kept record'))).toEqual(
+      lines.map((line) => [line]),
     );
+    const { days } = JSON.parse((await AsyncStorage.getItem('track record/Daily Top Picks'))!);
+    expect(Object.keys(days)).toHaveLength(14);
+    expect(days[games(7)]).toEqual({ won: 0, lost: 1, read: '2025-03-15' });
   });
 
-  it('works a later day out offline from the lists the device kept', async () => {
-    fortnight();
-    post(0, false);
+  it('works a later day out offline from what the device kept, for a category that posts every day', async () => {
+    // Won on the even days back, lost on the odd ones, today and the 15th day back included.
+    for (let n = 0; n <= 14; n++) post(n, n % 2 === 0);
     const { store } = scope();
-    // The screen's own list of today is kept too: tomorrow it is one of the 14 days.
+    // The screen's own list of today is kept too: tomorrow it is yesterday.
     const list = watch(gamesProviders.dailyTopPicks(null), store);
     await list.settled();
     (await opened(store)).record.stop();
     list.stop();
+    // Tomorrow's list, posted early and looked at, takes a day of the lists' 14 as well.
+    post(-1, true);
+    const ahead = watch(gamesProviders.dailyTopPicks(new Date(2025, 2, 16)), store);
+    await ahead.settled();
+    ahead.stop();
     await restartOffline();
     const tomorrow = scope(manualClock(new Date(2025, 2, 16, 9)));
-    expect((await opened(tomorrow.store)).shown).toEqual({ won: 2, lost: 2, rate: 50 });
+    // The 15th to the 2nd: seven days won, seven lost.
+    expect((await opened(tomorrow.store)).shown).toEqual({ won: 7, lost: 7, rate: 50 });
   });
 
   it('is absent offline for days never seen, and comes when the server answers', async () => {

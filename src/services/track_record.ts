@@ -7,9 +7,9 @@ import { MatchPredictionData } from '../models/match_prediction_data';
 import type { Backend } from './backend';
 import { dayString, previousDay } from './clock';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
-import type { KeptRecord } from './kept_records';
+import type { KeptDay, KeptRecords } from './kept_records';
 import type { SavedDocument } from './saved_lists';
-import { sdkSnapshots } from './sdk_snapshots';
+import { sharedSnapshots } from './sdk_snapshots';
 
 /** The calendar days a record counts: the ones before today, which is still being played. */
 export const RECORD_DAYS = 14;
@@ -23,31 +23,49 @@ export type RecordDay = { readonly path: string; readonly docs: readonly SavedDo
 /** The record of counts, or null when nothing is decided. */
 export function recordOf(won: number, lost: number): TrackRecord | null {
   const decided = won + lost;
-  return decided === 0 ? null : { won, lost, rate: Math.round((won * 100) / decided) };
+  if (decided === 0) return null;
+  // Rounded, but never a clean sheet the counts beside it deny: 199 won, 1 lost is 99%.
+  const rate = Math.min(
+    Math.max(Math.round((won * 100) / decided), won > 0 ? 1 : 0),
+    lost > 0 ? 99 : 100,
+  );
+  return { won, lost, rate };
 }
+
+/** Won and lost predictions of one day. */
+export type DayCount = { readonly won: number; readonly lost: number };
+
+/** The won and lost predictions of a day's documents; one that does not decode is left out. */
+export function countDay(path: string, docs: readonly SavedDocument[]): DayCount {
+  let won = 0;
+  let lost = 0;
+  for (const document of docs) {
+    let isSuccess: boolean | null;
+    try {
+      isSuccess = MatchPredictionData.fromJson(document.data()).isSuccess;
+    } catch (error) {
+      debugLog(`record: document left out: ${path}${document.id}: ${String(error)}`);
+      continue;
+    }
+    if (isSuccess === true) won += 1;
+    if (isSuccess === false) lost += 1;
+  }
+  return { won, lost };
+}
+
+const recordOfCounts = (counts: readonly DayCount[]) =>
+  recordOf(
+    counts.reduce((sum, count) => sum + count.won, 0),
+    counts.reduce((sum, count) => sum + count.lost, 0),
+  );
 
 /**
  * The record of every day given, or null when one of them could not be read: never the record
  * of fewer days under the label of all of them. A document that does not decode is left out.
  */
 export function countRecord(days: readonly RecordDay[]): TrackRecord | null {
-  let won = 0;
-  let lost = 0;
-  for (const day of days) {
-    if (day === null) return null;
-    for (const document of day.docs) {
-      let isSuccess: boolean | null;
-      try {
-        isSuccess = MatchPredictionData.fromJson(document.data()).isSuccess;
-      } catch (error) {
-        debugLog(`record: document left out: ${day.path}${document.id}: ${String(error)}`);
-        continue;
-      }
-      if (isSuccess === true) won += 1;
-      if (isSuccess === false) lost += 1;
-    }
-  }
-  return recordOf(won, lost);
+  if (days.some((day) => day === null)) return null;
+  return recordOfCounts(days.map((day) => countDay(day!.path, day!.docs)));
 }
 
 /** "Last 14 days: 34 won, 12 lost (74%)". */
@@ -73,14 +91,20 @@ type DayEvent =
   | { kind: 'failed' };
 
 /**
- * Reads a collection once: listens until the server's list arrives (the first list, where the
- * database has no server), then stops. Offline the listen waits, so the list arrives when the
- * network does; the lists from the device's cache on the way are passed on.
+ * Reads a collection: listens until the server's list arrives (the first list, where the
+ * database has no server), then stops, unless `live`: then it goes on with each list the server
+ * sends. Offline the listen waits, so the list arrives when the network does; the lists from the
+ * device's cache on the way are passed on.
  */
-function readDay(backend: Backend, db: Firestore, path: string): Observable<DayEvent> {
+function readDay(
+  backend: Backend,
+  db: Firestore,
+  path: string,
+  live: boolean,
+): Observable<DayEvent> {
   return new Observable<DayEvent>((subscriber) => {
     const server = backend.hasServer();
-    const listen = backend.snapshots ?? sdkSnapshots;
+    const listen = sharedSnapshots(backend);
     let stop: (() => void) | undefined;
     let done = false;
     const finish = (event: DayEvent) => {
@@ -93,8 +117,10 @@ function readDay(backend: Backend, db: Firestore, path: string): Observable<DayE
       { path, query: collection(db, path) },
       (snapshot) => {
         if (done) return;
-        if (!server || !snapshot.fromCache) finish({ kind: 'server', docs: snapshot.docs });
-        else subscriber.next({ kind: 'cache', docs: snapshot.docs });
+        const confirmed = !server || !snapshot.fromCache;
+        const event: DayEvent = { kind: confirmed ? 'server' : 'cache', docs: snapshot.docs };
+        if (confirmed && !live) finish(event);
+        else subscriber.next(event);
       },
       () => {
         if (!done) finish({ kind: 'failed' });
@@ -108,14 +134,34 @@ function readDay(backend: Backend, db: Firestore, path: string): Observable<DayE
   });
 }
 
-// Per back end, so that a test's fresh database starts with nothing worked out.
-const workedOut = new WeakMap<Backend, Map<string, KeptRecord>>();
+/** What a device holds of each category's record days, by games collection path. */
+type Kept = Map<string, KeptDay>;
+
+// Per back end, so that a test's fresh database starts with nothing read. Loaded once from the
+// device, then kept in step with it.
+const keptDays = new WeakMap<Backend, Map<string, Promise<Kept>>>();
+
+function keptOf(backend: Backend, name: string, records: KeptRecords | undefined): Promise<Kept> {
+  const ofBackend = keptDays.get(backend) ?? new Map<string, Promise<Kept>>();
+  keptDays.set(backend, ofBackend);
+  let kept = ofBackend.get(name);
+  if (!kept) {
+    kept = (records?.read(name) ?? Promise.resolve(null)).then(
+      (record) => new Map(Object.entries(record?.days ?? {})),
+    );
+    ofBackend.set(name, kept);
+  }
+  return kept;
+}
 
 /**
  * A category's track record over the `RECORD_DAYS` days before `today` (a local midnight): null
- * until it is known, then the record, or null for none. Worked out from the server at most once a
- * calendar day on a device: kept for the day in memory and, where the device keeps lists, beside
- * them. Until the server answers, what the device holds stands in, if it holds every day.
+ * until it is known, then the record, or null for none. Yesterday, where editors enter results
+ * the morning after, is followed live, through the listen the screen's list may already hold on
+ * it. The days before it are read from the server once a calendar day on a device, each as it
+ * answers: kept in memory and, where the device keeps records, on it, so a reopening reads only
+ * the days it lacks. Until the server answers, what the device holds stands in, if it holds every
+ * day: the lists the cache or the device saved, or the counts the record last read.
  */
 export function trackRecord(
   backend: Backend,
@@ -124,17 +170,23 @@ export function trackRecord(
 ): Observable<TrackRecord | null> {
   const day = dayString(today);
   const name = CATEGORIES[category].name;
-  const memo = workedOut.get(backend) ?? new Map<string, KeptRecord>();
-  workedOut.set(backend, memo);
+  const paths = recordPaths(category, today);
+  const yesterday = paths[0]!;
 
-  return new Observable<TrackRecord | null>((subscriber) => {
+  return new Observable<TrackRecord | null>((outer) => {
     let closed = false;
+    let failed = false;
     const stops: (() => void)[] = [];
-    const known = memo.get(name);
-    if (known?.day === day) {
-      subscriber.next(recordOf(known.won, known.lost));
-      return undefined;
-    }
+    // Each change of yesterday's list, and each source of it, would tell the same record again.
+    let shown: string | undefined;
+    const subscriber = {
+      next(record: TrackRecord | null) {
+        const text = record ? recordText(record) : '';
+        if (text === shown) return;
+        shown = text;
+        outer.next(record);
+      },
+    };
     subscriber.next(null);
 
     void backend.database().then(async ({ db, saved, records, fillPastDays }) => {
@@ -142,75 +194,80 @@ export function trackRecord(
       if (closed || !db) return;
       // Queued ahead of the reads, which the database answers once the days are written.
       fillPastDays?.();
-      const kept = await records?.read(name);
+      const kept = await keptOf(backend, name, records);
       if (closed) return;
-      if (kept?.day === day) {
-        memo.set(name, kept);
-        subscriber.next(recordOf(kept.won, kept.lost));
-        return;
-      }
 
-      const paths = recordPaths(category, today);
-      const answered = new Set<string>();
+      // This opening's answers: the server's counts, and the cache's lists on the way.
+      const confirmed = new Map<string, DayCount>();
       const cached = new Map<string, readonly SavedDocument[]>();
-      const fromServer = new Map<string, readonly SavedDocument[]>();
-      let failed = false;
-      let standIn = false;
+      for (const path of paths.slice(1)) {
+        const known = kept.get(path);
+        if (known?.read === day) confirmed.set(path, known);
+      }
+      // Each try at standing in; only the latest may speak.
+      let tries = 0;
 
-      const standInFromDevice = async () => {
-        standIn = true;
+      const keep = (path: string, count: DayCount) => {
+        const before = kept.get(path);
+        confirmed.set(path, count);
+        if (before?.read === day && before.won === count.won && before.lost === count.lost) return;
+        kept.set(path, { won: count.won, lost: count.lost, read: day });
+        // Days that left the record's window go.
+        for (const old of kept.keys()) if (!paths.includes(old)) kept.delete(old);
+        void records?.keep(name, { days: Object.fromEntries(kept) });
+      };
+
+      const standIn = async (attempt: number) => {
         // A day the cache holds nothing of may still be on the device, or have been empty.
-        const days = await Promise.all(
-          paths.map(async (path): Promise<RecordDay> => {
-            const docs = fromServer.get(path) ?? cached.get(path) ?? [];
-            if (docs.length > 0) return { path, docs };
+        const counts = await Promise.all(
+          paths.map(async (path): Promise<DayCount | null> => {
+            const known = confirmed.get(path);
+            if (known) return known;
+            const docs = cached.get(path) ?? [];
+            if (docs.length > 0) return countDay(path, docs);
+            const last = kept.get(path);
+            if (last) return last;
             const savedDocs = await saved?.read(path);
-            if (savedDocs) return { path, docs: savedDocs };
-            return kept?.empty?.includes(path) ? { path, docs: [] } : null;
+            return savedDocs ? countDay(path, savedDocs) : null;
           }),
         );
-        if (!closed && !failed && fromServer.size < paths.length) {
-          subscriber.next(countRecord(days));
+        if (closed || failed || attempt !== tries) return;
+        subscriber.next(counts.includes(null) ? null : recordOfCounts(counts as DayCount[]));
+      };
+
+      const show = () => {
+        if (failed) return;
+        tries += 1;
+        if (paths.every((path) => confirmed.has(path))) {
+          subscriber.next(recordOfCounts(paths.map((path) => confirmed.get(path)!)));
+        } else if (paths.every((path) => confirmed.has(path) || cached.has(path))) {
+          void standIn(tries);
         }
       };
 
-      const settle = () => {
-        if (failed || fromServer.size < paths.length) return;
-        const days = paths.map((path) => ({ path, docs: fromServer.get(path) ?? [] }));
-        const record = countRecord(days);
-        const empty = days.filter((read) => read.docs.length === 0).map((read) => read.path);
-        const result = { day, won: record?.won ?? 0, lost: record?.lost ?? 0, empty };
-        memo.set(name, result);
-        for (const dayRead of days) void saved?.save(dayRead.path, dayRead.docs);
-        void records?.keep(name, result);
-        subscriber.next(record);
-      };
-
-      for (const path of paths) {
-        const reading = readDay(backend, db, path).subscribe((event) => {
-          answered.add(path);
+      const reads = paths.filter((path) => path === yesterday || !confirmed.has(path));
+      for (const path of reads) {
+        const reading = readDay(backend, db, path, path === yesterday).subscribe((event) => {
           if (event.kind === 'failed') {
             // Tried again the next time the screen opens.
             failed = true;
             stops.forEach((stop) => stop());
             subscriber.next(null);
-          } else if (event.kind === 'server') {
-            fromServer.set(path, event.docs);
-            settle();
-          } else {
+            return;
+          }
+          if (event.kind === 'server') {
+            cached.delete(path);
+            keep(path, countDay(path, event.docs));
+            void saved?.save(path, event.docs);
+          } else if (!confirmed.has(path)) {
             cached.set(path, event.docs);
           }
-          if (
-            !standIn &&
-            !failed &&
-            fromServer.size < paths.length &&
-            answered.size === paths.length
-          ) {
-            void standInFromDevice();
-          }
+          show();
         });
         stops.push(() => reading.unsubscribe());
+        if (failed) break;
       }
+      if (!failed) show();
     });
 
     return () => {

@@ -4,7 +4,7 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, radii, space } from '../brand';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
-import { mayOpenPage } from './open_page';
+import { mayOpenPage, useIsTopPage } from './open_page';
 
 type Props = { title: string; icon: MaterialIconName; href: string };
 
@@ -14,13 +14,14 @@ type Props = { title: string; icon: MaterialIconName; href: string };
  * second tap while its page opens is let go: a cancelled press is one the link does not follow.
  */
 export function PredictionCard({ title, icon, href }: Props) {
+  const onTop = useIsTopPage();
   return (
     <Surface style={styles.card} elevation={2}>
       <Link href={href} push asChild>
         <TouchableRipple
           // Runs before the link's own handler, which follows no press cancelled here.
           onPress={(event) => {
-            if (!mayOpenPage()) event.preventDefault();
+            if (!mayOpenPage(onTop())) event.preventDefault();
           }}
           borderless
           style={styles.target}
