@@ -2,6 +2,8 @@
 // against references measured in the same run. One line per figure; the exit code says only
 // whether the benchmark itself ran.
 import { execFile } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
 
@@ -18,6 +20,16 @@ import {
 } from './probes.mjs';
 
 const run = promisify(execFile);
+
+/**
+ * A reference served as this app is (by the hosting engine, e2e/app.mjs), with clean URLs and
+ * without the app's own headers.
+ */
+async function serveReference(dir) {
+  const config = join(dir, 'firebase.json');
+  await writeFile(config, JSON.stringify({ hosting: { public: '.', cleanUrls: true } }));
+  return serve(dir, { config });
+}
 const ROOT = new URL('..', import.meta.url).pathname;
 
 const THROTTLE = 4;
@@ -461,8 +473,8 @@ async function main() {
   try {
     // Inside: a bare app that fails to build must not leave the app's servers and browser open.
     if (needsBare) {
-      bare = await serve(await bareExpoWeb());
-      router = await serve(await bareRouterWeb());
+      bare = await serveReference(await bareExpoWeb());
+      router = await serveReference(await bareRouterWeb());
     }
     report(
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +

@@ -41,9 +41,9 @@ let singlePage;
 before(async () => {
   app = await startApp();
   // The same export, on a server that also has a page of its own.
-  site = await serve(app.dir, { extra: { '/privacy.html': PRIVACY } });
+  site = await serve(app.dir, { config: app.config, extra: { '/privacy.html': PRIVACY } });
   // And on a host that answers every path it has no file for with index.html.
-  singlePage = await serve(app.dir, { host: HOSTS.singlePage });
+  singlePage = await serve(app.dir, { config: app.config, host: HOSTS.singlePage });
 });
 after(async () => {
   await singlePage?.close();

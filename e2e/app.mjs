@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { hostingFor, PUBLIC, writeHosting } from '../scripts/hosting.mjs';
 import { exportWeb } from '../scripts/web_export.mjs';
 import { launch } from '../scripts/chromium.mjs';
 import { serve } from './server.mjs';
@@ -60,17 +61,27 @@ const alive = (pid) => {
 };
 
 /**
- * Exports the build of these settings into `dir`: within a run, copied from the run's one export
- * of them, which the first test file to ask makes while the others wait. A failed export is
- * kept by no one, so each file that asks for it sees the export's own error.
+ * Makes a site in `root` as a deployment has it: the export in `root/dist`, and beside it the
+ * firebase.json that `npm run build:web` writes for it.
  */
-async function exportOnce(runDir, dir, env, settings) {
+async function exportSite(root, { env, clear }) {
+  const dir = join(root, PUBLIC);
+  await exportWeb(dir, { env, clear });
+  await writeHosting(join(root, 'firebase.json'), await hostingFor(dir));
+}
+
+/**
+ * Makes the site of these settings in `root` (`exportSite`): within a run, copied from the run's
+ * one export of them, which the first test file to ask makes while the others wait. A failed
+ * export is kept by no one, so each file that asks for it sees the export's own error.
+ */
+async function exportOnce(runDir, root, env, settings) {
   const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
   const done = join(runDir, key);
   const lock = join(runDir, `${key}.lock`);
   for (;;) {
     try {
-      await cp(done, dir, { recursive: true });
+      await cp(done, root, { recursive: true });
       return;
     } catch (error) {
       if (error.code !== 'ENOENT') throw error;
@@ -89,7 +100,7 @@ async function exportOnce(runDir, dir, env, settings) {
       await writeFile(join(lock, 'pid'), String(process.pid));
       const building = `${done}.${process.pid}`;
       try {
-        await exportWeb(building, { env, clear: true });
+        await exportSite(building, { env, clear: true });
         await rename(building, done);
       } finally {
         await rm(building, { recursive: true, force: true });
@@ -100,11 +111,55 @@ async function exportOnce(runDir, dir, env, settings) {
   }
 }
 
+// Chromium's own console line for what a Content-Security-Policy refused, and the app page's
+// line for each `securitypolicyviolation` event (written by the script below).
+const POLICY_LINE = /Content Security Policy|securitypolicyviolation/i;
+
+const reportViolations = () => {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}` +
+        ` at ${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+    );
+  });
+};
+
+/**
+ * Makes every context of `browser` record what the pages' policy refused (`context.refused`),
+ * and adds it to `watched` until a test has checked it (`openPage`'s `close`).
+ */
+function watchPolicy(browser, watched) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.refused = [];
+    context.watched = watched;
+    watched.add(context);
+    await context.addInitScript(reportViolations);
+    context.on('console', (message) => {
+      const line = `${message.type()}: ${message.text()}`;
+      if (POLICY_LINE.test(line)) context.refused.push(line);
+    });
+    return context;
+  };
+}
+
+/** Throws when the site's policy refused anything. */
+function checkPolicy(refused) {
+  if (refused.length > 0) {
+    throw new Error(
+      `The site's Content-Security-Policy refused:\n${[...new Set(refused)].join('\n')}`,
+    );
+  }
+}
+
 /**
  * Starts Chromium, then exports the production web build (the deployment's own build step,
- * service worker included) into a folder of this call's own and serves it. The in-app web page
- * comes from a server of its own (within a run, the run's), another origin as on a deployment,
- * where the app's worker does not answer. `close()` undoes all of it; a step that fails undoes those before it.
+ * service worker and firebase.json included) into a folder of this call's own and serves it with
+ * the hosting engine, under the headers of that firebase.json (`config`; `dir` is the site's
+ * folder). The in-app web page comes from a server of its own (within a run, the run's), another
+ * origin as on a deployment, where the app's worker does not answer. `close()` undoes all of it;
+ * a step that fails undoes those before it.
  */
 export async function startApp({ env = {} } = {}) {
   // What each step set up, undone last first: every one of them, even after one that fails.
@@ -124,10 +179,14 @@ export async function startApp({ env = {} } = {}) {
     // First, so a browser that cannot start fails in a second, not after the export.
     const browser = await launch();
     undo.push(() => browser.close());
-    const dir = await mkdtemp(join(tmpdir(), 'verantis-web-'));
-    undo.push(() => rm(dir, { recursive: true, force: true }));
-    const app = await serve(dir);
-    undo.push(app.close);
+    // A page no test checked fails the file at the end, once every page is closed.
+    const watched = new Set();
+    watchPolicy(browser, watched);
+    undo.unshift(() => checkPolicy([...watched].flatMap((context) => context.refused)));
+    const root = await mkdtemp(join(tmpdir(), 'verantis-web-'));
+    undo.push(() => rm(root, { recursive: true, force: true }));
+    const dir = join(root, PUBLIC);
+    const config = join(root, 'firebase.json');
     const runDir = process.env.E2E_RUN_DIR;
     let pagesUrl = process.env.E2E_PAGES_URL;
     if (!pagesUrl) {
@@ -136,9 +195,11 @@ export async function startApp({ env = {} } = {}) {
       pagesUrl = pages.url;
     }
     const exportEnv = buildEnv(pagesUrl, env);
-    if (runDir) await exportOnce(runDir, dir, exportEnv, { pagesUrl, ...env });
-    else await exportWeb(dir, { env: exportEnv, clear: true });
-    return { url: app.url, pagesUrl, dir, browser, close };
+    if (runDir) await exportOnce(runDir, root, exportEnv, { pagesUrl, ...env });
+    else await exportSite(root, { env: exportEnv, clear: true });
+    const app = await serve(dir, { config });
+    undo.push(app.close);
+    return { url: app.url, pagesUrl, dir, config, browser, close };
   } catch (error) {
     // The step's own error is the one to report.
     await close().catch(() => {});
@@ -179,7 +240,12 @@ export async function openPage(browser, address, device = PHONE, { beforeLoad } 
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     await beforeLoad?.(page);
     await page.goto(address);
-    return { page, context, problems, written, close: () => context.close() };
+    const close = async () => {
+      await context.close();
+      context.watched?.delete(context);
+      checkPolicy(context.refused ?? []);
+    };
+    return { page, context, problems, written, close };
   } catch (error) {
     await context.close().catch(() => {});
     throw error;

@@ -55,8 +55,8 @@ const hosts = {};
 before(async () => {
   await mkdir(new URL('./screenshots/', import.meta.url), { recursive: true });
   app = await startApp();
-  hosts.notFound = await serve(app.dir);
-  hosts.singlePage = await serve(app.dir, { host: HOSTS.singlePage });
+  hosts.notFound = await serve(app.dir, { config: app.config });
+  hosts.singlePage = await serve(app.dir, { config: app.config, host: HOSTS.singlePage });
   first = await mkdtemp(join(tmpdir(), 'verantis-first-'));
   await cp(app.dir, first, { recursive: true });
   // The next deployment differs only in a setting, which changes its bundles.
@@ -161,6 +161,18 @@ const addressOf = (page) => {
 const entryOf = (page) =>
   page.evaluate(() => new URL(document.querySelector('script[src*="/web/index-"]').src).pathname);
 
+/**
+ * Empties the browser's cache. The host sends bundles as immutable, so a browser that has fetched
+ * one (a worker's install fetches them all) runs it from there even once a new deployment has
+ * removed it, as a tab on the old deployment should; these tests are of a browser that has let
+ * it go, and must ask the server.
+ */
+async function forgetBundles(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
 /** Waits for the page's next load, started by `action`. */
 async function reloadedBy(page, action) {
   await Promise.all([page.waitForEvent('load', { timeout: 15_000 }), action()]);
@@ -235,6 +247,7 @@ for (const [hostName, kind] of [
           if (worker) await workerActive(page);
           const old = await entryOf(page);
           await deployNext();
+          await forgetBundles(page);
           await reloadedBy(page, () =>
             page.getByRole('link', { name: LABEL, exact: true }).click(),
           );
@@ -279,6 +292,7 @@ for (const [hostName, kind] of [
         // Each page load, then each check of what the server has now.
         const brokenPage = { status: 200, body: broken };
         host().answerNext('/daily-top-picks', 'file', brokenPage, 'file', brokenPage);
+        await forgetBundles(page);
         loads = 0;
         await page.reload();
         await page.getByText(FAILURE).waitFor({ timeout: 15_000 });
@@ -329,6 +343,7 @@ for (const [hostName, kind] of [
             await reloadedBy(b, () => b.getByRole('button', { name: 'Reload' }).click());
             await b.getByText('VIP Insights').waitFor();
           } else {
+            await forgetBundles(b);
             await reloadedBy(b, () => b.getByRole('link', { name: LABEL, exact: true }).click());
             await b.getByText('TODAY TIPS').waitFor();
             assert.equal(new URL(b.url()).pathname, '/daily-top-picks');

@@ -1,7 +1,17 @@
-// Serves a web export on 127.0.0.1 for the browser tests and the benchmark.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export on 127.0.0.1 for the browser tests and the benchmark: by the hosting
+// engine itself (superstatic, which Firebase Hosting's emulator runs) from the export's
+// firebase.json, or, where no such host exists, by a model of one: a host with a single-page
+// rewrite, and the in-app web page's own site. In front of either, what the tests make a host
+// answer instead (a missing file, a server fault, a captive portal's page).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+
+import hostingEngineModule from 'superstatic';
+
+// A CommonJS module whose export is `default`.
+const superstatic = hostingEngineModule.default;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,21 +38,64 @@ function fileOf(base, path) {
 /** What a host does with a path it has no file for. */
 export const HOSTS = {
   // As the hosting configuration does (firebase.json): the export's 404.html, status 404.
-  notFound: { page: '404.html', status: 404 },
+  notFound: { page: '404.html', status: 404, rewrites: [] },
   // A single-page rewrite, as many static hosts are set up: index.html, status 200.
-  singlePage: { page: 'index.html', status: 200 },
+  singlePage: {
+    page: 'index.html',
+    status: 200,
+    rewrites: [{ source: '**', destination: '/index.html' }],
+  },
 };
 
+// A path no export has a file for: what the host answers there is its answer for a missing file.
+const MISSING = '/__missing__';
+
 /**
- * Resolves with the server, its address and `close()`, which resolves once it has stopped. It
- * answers every page at its clean address, and an unknown path as `host` says (one of `HOSTS`).
+ * superstatic on `config` (a firebase.json whose hosting serves `root`), with `host`'s rewrites
+ * added after the file's own.
+ */
+async function hostingEngine(root, config, host) {
+  const { hosting } = JSON.parse(readFileSync(config, 'utf8'));
+  const cwd = dirname(config);
+  if (resolve(cwd, hosting.public) !== resolve(root)) {
+    throw new Error(`${config} serves ${hosting.public}, not ${root}`);
+  }
+  let file = config;
+  if (host.rewrites.length > 0) {
+    file = join(cwd, 'firebase.rewritten.json');
+    const rewrites = [...(hosting.rewrites ?? []), ...host.rewrites];
+    await writeFile(file, JSON.stringify({ hosting: { ...hosting, rewrites } }));
+  }
+  return superstatic({ cwd, config: file, fallthrough: false });
+}
+
+/** The modelled host: every page at its clean address, an unknown path as `host` says. */
+function modelledHost(root, host) {
+  const base = normalize(root) + sep;
+  return (request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    const found = fileOf(base, path);
+    const file = found ?? join(base, host.page);
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // As the hosting configuration has them: the worker and the pages are checked on every load.
+    if (file.endsWith('.html') || file.endsWith('sw.js')) headers['cache-control'] = 'no-cache';
+    response.writeHead(found ? 200 : host.status, headers);
+    createReadStream(file).pipe(response);
+  };
+}
+
+/**
+ * Resolves with the server, its address and `close()`, which resolves once it has stopped. With
+ * `config`, the path of the firebase.json that hosts `root`, the hosting engine serves it as
+ * Firebase Hosting would, with `host`'s rewrites added (one of `HOSTS`); without, the model of a
+ * host answers every page at its clean address, and an unknown path as `host` says.
  * `answerNext(path, ...answers)` makes the next requests of a page (not the service worker's,
  * which precaches) for `path` get those answers, one each, before the file again: `'missing'`
  * (what the host answers without the file), `'file'`, or `{ status, type, body }`.
  * `requests(path)` counts the pages' requests for `path` so far.
  */
-export function serve(root, { port = 0, extra = {}, host = HOSTS.notFound } = {}) {
-  const base = normalize(root) + sep;
+export async function serve(root, { port = 0, extra = {}, host = HOSTS.notFound, config } = {}) {
+  const files = config ? await hostingEngine(root, config, host) : modelledHost(root, host);
   const queued = new Map();
   const counts = new Map();
   const server = createServer((request, response) => {
@@ -61,13 +114,12 @@ export function serve(root, { port = 0, extra = {}, host = HOSTS.notFound } = {}
       response.end(answer.body ?? '');
       return;
     }
-    const found = answer === 'missing' ? undefined : fileOf(base, path);
-    const file = found ?? join(base, host.page);
-    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
-    // As the hosting configuration has them: the worker and the pages are checked on every load.
-    if (file.endsWith('.html') || file.endsWith('sw.js')) headers['cache-control'] = 'no-cache';
-    response.writeHead(found ? 200 : host.status, headers);
-    createReadStream(file).pipe(response);
+    if (answer === 'missing') request.url = MISSING;
+    files(request, response, (error) => {
+      // Past the engine's own 404: only a fault of its own.
+      response.writeHead(500, { 'content-type': 'text/plain' });
+      response.end(String(error ?? 'not handled'));
+    });
   });
   const answerNext = (path, ...answers) => queued.set(path, answers);
   const requests = (path) => counts.get(path) ?? 0;

@@ -1,11 +1,13 @@
 // The deployment web build: checks the settings as the app reads them, exports into dist/ with
-// the app shell (manifest, icons, service worker), and says which back end the bundle talks to. Run it as `npm run build:web`.
+// the app shell (manifest, icons, service worker), writes firebase.json's hosting section for it
+// (scripts/hosting.mjs), and says which back end the bundle talks to. Run it as `npm run build:web`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { FIREBASE_JSON, hostingFor, writeHosting } from './hosting.mjs';
 import { exportWeb } from './web_export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -75,6 +77,11 @@ const bundle = readdirSync(js)
 const settings = JSON.stringify(extra);
 if (!bundle.includes(settings) && !bundle.includes(JSON.stringify(settings).slice(1, -1))) {
   fail(`${OUTPUT}/ does not hold the settings checked before the export`);
+}
+
+// The headers go with this build: its pages' inline scripts, the page its bundle frames.
+if (await writeHosting(FIREBASE_JSON, await hostingFor(join(root, OUTPUT)))) {
+  console.log("firebase.json: the hosting headers now name this build's scripts and web page");
 }
 
 console.log(

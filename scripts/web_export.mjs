@@ -80,11 +80,24 @@ async function writeRoutePages(dir) {
 // index.html and the icons are checked by their revision in the worker's precache list.
 const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
 
+/** A page's address without `.html`, home's as `/`, as the host's clean URLs have them. */
+const cleanAddress = (url) =>
+  url === 'index.html' ? '/' : url.endsWith('.html') ? url.slice(0, -'.html'.length) : url;
+
 async function writeServiceWorker(dir) {
   const { warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [SERVICE_WORKER, 'metadata.json'],
+    // 404.html is what the host answers an unknown address with; the worker never does.
+    globIgnores: [SERVICE_WORKER, 'metadata.json', '404.html'],
+    // Each page at the address the host serves it at (clean URLs), so installing the worker
+    // fetches it once rather than through a redirect.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({ ...entry, url: cleanAddress(entry.url) })),
+        warnings: [],
+      }),
+    ],
     swDest: join(dir, SERVICE_WORKER),
     // No fallback: a navigation to a page of the app gets that page (the worker matches a clean
     // address to its file, whatever its `day`, which the page reads itself); any other address of

@@ -4,7 +4,10 @@ import { debugLog } from '../log';
 // under this name). Expo's inserts a <script src>: an HTML answer with status 200 (a host that
 // answers every missing path with index.html, a captive portal) "loads" as a script that throws,
 // and is remembered as loaded, so no retry ever asks the server again. This one fetches the
-// bundle, runs it only when the answer is the script, and remembers only what it ran.
+// bundle first, runs it only when the answer is the script, and remembers only what it ran. It
+// runs it from its address, as the site's policy allows scripts (`script-src 'self'`): the fetch
+// left the answer in the worker's precache or the browser's cache (the host sends bundles as
+// immutable), so the script takes it from there rather than the network.
 const LOADER = '__loadBundleAsync';
 
 // The app's scripts, which every page of a deployment names and another deployment renames.
@@ -37,7 +40,8 @@ const ownEntry = (() => {
 const looksLikeHtml = (type: string, text: string) =>
   type.includes('html') || text.trimStart().startsWith('<');
 
-async function fetchBundle(url: string): Promise<string> {
+/** Fetches the bundle and checks that the answer is the script. */
+async function fetchBundle(url: string): Promise<void> {
   let response: Response;
   try {
     // A retry asks the server again rather than taking what a cache kept of the failure.
@@ -57,26 +61,33 @@ async function fetchBundle(url: string): Promise<string> {
   if (looksLikeHtml(response.headers.get('content-type') ?? '', text)) {
     throw new BundleError(`Loading ${url} failed: the answer is a page, not the script`, true);
   }
-  return text;
 }
 
-/** Runs a fetched bundle as a script of the page; rejects with what it threw. */
-function run(url: string, text: string): void {
-  let thrown: unknown;
-  const onError = (event: ErrorEvent) => {
-    thrown = event.error ?? new Error(event.message);
-    event.preventDefault();
-  };
-  const script = document.createElement('script');
-  script.text = `${text}\n//# sourceURL=${url}`;
-  window.addEventListener('error', onError);
-  try {
+/** Runs the bundle at `url` as a script of the page; rejects with what it threw. */
+function run(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let thrown: unknown;
+    // What the bundle throws as it runs reaches the window before the script's load event.
+    const onError = (event: ErrorEvent) => {
+      if (event.filename !== url) return;
+      thrown = event.error ?? new Error(event.message);
+      event.preventDefault();
+    };
+    const script = document.createElement('script');
+    const settle = (event: Event) => {
+      window.removeEventListener('error', onError);
+      script.remove();
+      // Not loaded: gone since the check, as when another deployment replaced this one.
+      if (event.type === 'error') thrown = new BundleError(`Loading ${url} failed`, false);
+      if (thrown === undefined) resolve();
+      else reject(thrown);
+    };
+    script.addEventListener('load', settle);
+    script.addEventListener('error', settle);
+    window.addEventListener('error', onError);
+    script.src = url;
     document.head.appendChild(script);
-  } finally {
-    window.removeEventListener('error', onError);
-    script.remove();
-  }
-  if (thrown !== undefined) throw thrown;
+  });
 }
 
 /** The scripts the page at this address names on the server now, past every cache. */
@@ -128,7 +139,8 @@ async function reloadIntoNewDeployment(): Promise<boolean> {
 
 async function load(url: string): Promise<void> {
   try {
-    run(url, await fetchBundle(url));
+    await fetchBundle(url);
+    await run(url);
     loaded.add(url);
   } catch (error) {
     failedBefore.add(url);

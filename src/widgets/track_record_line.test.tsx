@@ -3,8 +3,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { manualClock } from '../../jest/clock';
-import { closeDatabase, openDatabase, put } from '../../jest/firestore';
-import { renderWithProviders } from '../../jest/render';
+import { openDatabase, put } from '../../jest/firestore';
+import { closeApp, renderWithProviders } from '../../jest/render';
 import { snapshots } from '../../jest/snapshot_control';
 import { turn, until } from '../../jest/turns';
 import { testScope } from '../../jest/watch';
@@ -63,7 +63,8 @@ describe('useTrackRecord', () => {
     put(yesterday, 'a', { isSuccess: true });
     put(yesterday, 'b', { isSuccess: false });
   });
-  afterEach(closeDatabase);
+  // The record follows yesterday live to the end: unmount before the database closes under it.
+  afterEach(closeApp);
 
   const scope = () => {
     const store = testScope();
