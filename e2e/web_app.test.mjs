@@ -3,8 +3,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 // Lets the dynamic imports below load the app's own TypeScript, as the benchmark does.
 import '../bench/ts_register.mjs';
 import { DESKTOP, openPage, PHONE, startApp, workerActive } from './app.mjs';
@@ -237,60 +235,8 @@ describe('what a new user reaches for', () => {
   });
 });
 
+// axe's checks of every page state are in e2e/accessibility.test.mjs.
 describe('accessibility', () => {
-  // White on the analysis box's green (#689F38) is 3.2:1, under the 4.5:1 of WCAG AA for its
-  // text size. The colour is the design's and stays: this is the one finding accepted, and only
-  // for that box and that colour.
-  const ACCEPTED = {
-    rule: 'color-contrast',
-    within: '[data-testid="analysis-box"]',
-    bg: '#689f38',
-  };
-
-  /** What axe finds on the page (WCAG 2.1 A and AA, best practices), less the accepted contrast. */
-  async function findings(page) {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .analyze();
-    const found = [];
-    for (const violation of violations) {
-      for (const node of violation.nodes) {
-        if (violation.id === ACCEPTED.rule && node.any[0]?.data?.bgColor === ACCEPTED.bg) {
-          const within = await page
-            .locator(node.target.join(' '))
-            .evaluate((element, selector) => element.closest(selector) !== null, ACCEPTED.within);
-          if (within) continue;
-        }
-        found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`);
-      }
-    }
-    return found;
-  }
-
-  test('home, drawer, category and date picker have nothing to report but the design green', () =>
-    visit(DESKTOP, async (page) => {
-      await page.getByText('VIP Insights').waitFor();
-      assert.deepEqual(await findings(page), [], 'home');
-
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation').getByRole('button', { name: 'Close Drawer' }).waitFor();
-      await page.waitForTimeout(400); // the drawer slides in
-      assert.deepEqual(await findings(page), [], 'drawer');
-      await page.getByRole('button', { name: 'Close Drawer', exact: true }).click();
-
-      await openCategory(page, '2+ Analysis Daily');
-      await page.getByText('Six picks for today, two already settled.').waitFor();
-      assert.deepEqual(await findings(page), [], 'category');
-
-      await page.getByRole('button', { name: 'Pick a day' }).click();
-      await page.getByRole('dialog', { name: 'Pick a day' }).waitFor();
-      assert.deepEqual(await findings(page), [], 'date picker');
-      await page.getByRole('button', { name: 'Type in date' }).click();
-      await page.getByRole('textbox', { name: 'Date, MM/DD/YYYY' }).waitFor();
-      await page.waitForTimeout(400); // the calendar fades out
-      assert.deepEqual(await findings(page), [], 'date picker, typed');
-    }));
-
   test('each page has one main landmark', () =>
     visit(DESKTOP, async (page) => {
       const mains = () => page.getByRole('main').count();
@@ -329,9 +275,9 @@ describe('accessibility', () => {
 
       await openCategory(page, '2+ Analysis Daily');
       await page.getByText('Six picks for today, two already settled.').waitFor();
-      // The hidden home screen underneath keeps none of its controls in the order.
-      assert.deepEqual(await tabOrder(page, 6), [
-        'Back',
+      // The hidden home screen underneath keeps none of its controls in the order. The page's
+      // title has the focus it opened with, so Tab goes on from there (the back arrow before it).
+      assert.deepEqual(await tabOrder(page, 5), [
         'Notification',
         'Pick a day',
         'Predictions',

@@ -15,14 +15,16 @@ import {
   useToday,
   useTrackRecord,
 } from '../providers/hooks';
-import { dayString, startOfDayString } from '../services/clock';
+import { dayString, previousDay, startOfDayString } from '../services/clock';
 import type { Keyed } from '../services/firestore_service';
+import { Announcement } from '../widgets/announcement';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
 import { ListMessage } from '../widgets/list_message';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import {
+  NO_CONNECTION_TEXT,
   NoConnectionNotice,
   SavedPredictionsNotice,
   YesterdayNotice,
@@ -60,6 +62,20 @@ const MONTHS = [
 export function formatShownDay(day: string): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   return `${MONTHS[month - 1]} ${date}, ${year}`;
+}
+
+/** What the screen reader says of a day's list once it is there: "6 predictions, January 2, 2027". */
+export function listAnnouncement(count: number, day: string): string {
+  if (count === 0) return 'No predictions';
+  return `${count} ${count === 1 ? 'prediction' : 'predictions'}, ${formatShownDay(day)}`;
+}
+
+/** The shown day's text once it is another than the one the screen opened on; null before. */
+function useNewDayMessage(day: string): string | null {
+  const [first] = useState(day);
+  const [moved, setMoved] = useState(false);
+  if (!moved && day !== first) setMoved(true);
+  return moved || day !== first ? formatShownDay(day) : null;
 }
 
 /** The shown date of a local date-time. */
@@ -118,6 +134,7 @@ export function CategoryScreen({
   }, [shownDay, picked, setPicked]);
 
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
+  const newDay = useNewDayMessage(shownDay);
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
@@ -130,7 +147,7 @@ export function CategoryScreen({
         <View style={[styles.column, pageLayout.column]}>
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
-            <Text style={styles.shownDate} testID="shown-date">
+            <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
               {formatShownDay(shownDay)}
             </Text>
             <IconButton
@@ -142,7 +159,8 @@ export function CategoryScreen({
             />
           </View>
           <Record category={category} selectedDate={selectedDate} />
-          <PredictionList category={category} selectedDate={selectedDate} />
+          <Announcement message={newDay} />
+          <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
           <View
             style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
             testID="bottom-bar"
@@ -206,11 +224,44 @@ const renderPrediction: ListRenderItem<Keyed<MatchPredictionData>> = ({ item }) 
 // The document's id: unique in its day, unlike the id field that editors type.
 const keyOf = (prediction: Keyed<MatchPredictionData>) => prediction.id;
 
-const PredictionList = memo(function PredictionList({ category, selectedDate }: DayProps) {
+/** What the screen reader hears of the list's state as it changes; null while it loads. */
+function spokenListState(
+  games: ReturnType<typeof useDayPredictions>,
+  notice: ReturnType<typeof useListNotice>,
+  shownDay: string,
+): string | null {
+  if (notice === 'no-connection') return NO_CONNECTION_TEXT;
+  if (games.status === 'error') return String(games.error);
+  if (games.status !== 'data' || (games.saved && games.value.length === 0)) return null;
+  const day = games.yesterday ? dayString(previousDay(startOfDayString(shownDay))) : shownDay;
+  return listAnnouncement(games.value.length, day);
+}
+
+const PredictionList = memo(function PredictionList({
+  category,
+  selectedDate,
+  shownDay,
+}: DayProps & { shownDay: string }) {
   const games = useDayPredictions(category, selectedDate);
   const notice = useListNotice(games);
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => setScrolled(true), []);
+  return (
+    <>
+      <Announcement message={spokenListState(games, notice, shownDay)} />
+      {listBody(games, notice, scrolled, onScroll)}
+    </>
+  );
+});
+// Production builds keep this name, so a profiler can tell the list's renders apart.
+PredictionList.displayName = 'PredictionList';
+
+function listBody(
+  games: ReturnType<typeof useDayPredictions>,
+  notice: ReturnType<typeof useListNotice>,
+  scrolled: boolean,
+  onScroll: () => void,
+) {
   if (notice === 'no-connection') return <NoConnectionNotice />;
   // An empty list the server has not confirmed yet is no answer: today may turn out filled.
   const unanswered = games.status === 'data' && games.saved && games.value.length === 0;
@@ -254,9 +305,7 @@ const PredictionList = memo(function PredictionList({ category, selectedDate }: 
         </>
       );
   }
-});
-// Production builds keep this name, so a profiler can tell the list's renders apart.
-PredictionList.displayName = 'PredictionList';
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.violet },

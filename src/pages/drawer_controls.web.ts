@@ -17,7 +17,7 @@ export const drawerPageStyle: typeof NativeStyle = { touchAction: 'pan-y' } as V
 
 // The drawer library has no gestures in a browser: it slides the drawer by CSS alone. A swipe
 // from the page's leading edge on a touch screen opens it, as on a phone; Escape closes it.
-export const useDrawerControls: typeof Native = ({ open, setOpen, page, menuButton }) => {
+export const useDrawerControls: typeof Native = ({ open, setOpen, page }) => {
   // `touch-action` keeps the swipe from scrolling, but Chromium still reads it as its own swipe
   // back through history unless the page's scroller refuses sideways overscroll. Only while home
   // is the top page: it stays mounted beneath the others, whose swipe back is the browser's.
@@ -70,10 +70,10 @@ export const useDrawerControls: typeof Native = ({ open, setOpen, page, menuButt
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // The drawer's own focus hook gives the focus back to the menu button.
       setOpen(false);
-      (menuButton.current as unknown as HTMLElement | null)?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open, setOpen, menuButton]);
+  }, [open, setOpen]);
 };

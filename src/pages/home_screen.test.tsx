@@ -35,15 +35,15 @@ describe('home screen', () => {
     // Headings and tiles as a screen reader meets them, top to bottom.
     const list = within(screen.getByTestId('home-list'));
     const read = list
-      .getAllByRole(/^(header|button)$/)
+      .getAllByRole(/^(heading|button)$/)
       .map((element) =>
-        element.props.accessibilityRole === 'header'
-          ? `heading ${element.props.children}`
+        element.props.role === 'heading'
+          ? `heading ${element.props.children} (level ${element.props['aria-level']})`
           : element.props.accessibilityLabel,
       );
     expect(read).toEqual(
       SECTIONS.flatMap(({ id, title }) => [
-        `heading ${title}`,
+        `heading ${title} (level 2)`,
         ...categoriesIn(id).map((key) => CATEGORIES[key].label),
       ]),
     );

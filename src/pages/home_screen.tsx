@@ -8,6 +8,7 @@ import { colors, space, titleText } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
+import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
@@ -72,7 +73,10 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const page = useRef<View>(null);
   const menuButton = useRef<View>(null);
+  const drawer = useRef<ScrollView>(null);
   useDrawerControls({ open: drawerOpen, setOpen: setDrawerOpen, page, menuButton });
+  useDrawerFocus({ open: drawerOpen, drawer, menuButton });
+  useFocusReturn(page, menuButton);
   const onTop = useIsTopPage();
 
   const closeDrawerThen = (operation?: () => void) => () => {
@@ -91,6 +95,7 @@ export function HomeScreen() {
       renderDrawerContent={() =>
         drawerDrawn && (
           <ScrollView
+            ref={drawer}
             contentContainerStyle={{ paddingTop: insets.top }}
             testID="drawer"
             {...pageLayout.part.navigation}
@@ -162,7 +167,7 @@ export function HomeScreen() {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={titleText} accessibilityRole="header">
+      <Text style={titleText} role="heading" aria-level={2}>
         {heading}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
+import { pageLayout } from '../widgets/page_layout';
+import { PageTitle } from '../widgets/page_title';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack, goHome } from './navigation';
 
@@ -9,11 +11,12 @@ import { goBack, goHome } from './navigation';
 export function NotFoundScreen() {
   return (
     <View style={styles.page}>
+      <PageTitle name="Page not found" />
       <VioletAppBar
         title="Verantis"
         leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
       />
-      <View style={styles.body}>
+      <View style={styles.body} {...pageLayout.part.main}>
         <Text style={styles.text}>This page does not exist.</Text>
         <Button mode="text" textColor={colors.white} onPress={goHome}>
           GO TO HOME

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import { colors, fontSizes, radii, space } from '../brand';
@@ -63,6 +63,9 @@ export const MatchPredictionItem = memo(function MatchPredictionItem({ predictio
     <View
       style={styles.card}
       accessible
+      // Android reads a view's label whatever its role; a browser's screen reader only reads the
+      // label of an element with one, and passes a plain block by.
+      role={Platform.OS === 'web' ? 'group' : undefined}
       accessibilityLabel={spokenLabel(prediction, score, outcome)}
       testID="match-prediction-item"
     >
@@ -85,12 +88,12 @@ export const MatchPredictionItem = memo(function MatchPredictionItem({ predictio
           {prediction.awayTeam}
         </Text>
         {outcome === 'won' && (
-          <View style={styles.status}>
+          <View style={styles.status} role="img" accessibilityLabel="won">
             <MaterialIcon name="check_circle" size={20} color={outcomeColor} />
           </View>
         )}
         {outcome === 'lost' && (
-          <View style={styles.status}>
+          <View style={styles.status} role="img" accessibilityLabel="lost">
             <MaterialIcon name="cancel" size={20} color={outcomeColor} />
           </View>
         )}

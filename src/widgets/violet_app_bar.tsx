@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { colors, fontSizes, titleText } from '../brand';
 import { useFittedFontSize } from './fitted_font_size';
+import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { pageLayout } from './page_layout';
 
@@ -35,10 +36,12 @@ function AppBarTitle({ title }: { title: string }) {
   const line = useRef<Text>(null);
   const { fonts } = useTheme();
   const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
+  useTitleFocus(line);
   return (
     <Text
       ref={line}
       role="heading"
+      aria-level={1}
       numberOfLines={1}
       style={[fonts.titleLarge, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}

@@ -1,6 +1,7 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
+import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, space } from '../brand';
 import { WEB_PAGE_TITLE } from '../categories';
 import { Path, Svg } from '../platform/svg';
+import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
 
@@ -25,6 +27,8 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
   const width = useColumnWidth();
   const { top } = useSafeAreaInsets();
   const [robotoLoaded] = useFonts({ Roboto_400Regular, Roboto_700Bold });
+  const title = useRef<Text>(null);
+  useTitleFocus(title);
   // The loaded faces carry their weight; asking the browser for bold as well would embolden twice.
   const titleFont: TextStyle = robotoLoaded
     ? { fontFamily: 'Roboto_700Bold' }
@@ -47,10 +51,12 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
         </View>
         <View style={styles.titleColumn}>
           <Text
+            ref={title}
             style={[styles.title, titleFont]}
             numberOfLines={1}
             ellipsizeMode="tail"
-            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
           >
             {WEB_PAGE_TITLE}
           </Text>
