@@ -47,7 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // verantis://daily-top-picks?day=2026-12-30 opens the same route as the web address.
     scheme: 'verantis',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Phones turn: every screen lays out anew in landscape.
+    orientation: 'default',
     icon: './assets/icon.png',
     // On Android both come from expo-system-ui, which nothing imports: prebuild applies its config
     // plugin by itself (no entry in `plugins` below). The style goes into strings.xml, where the

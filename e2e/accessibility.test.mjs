@@ -64,27 +64,15 @@ async function tabTo(page, name, limit = 40) {
 }
 
 describe('axe (WCAG 2.2 A and AA, best practices)', () => {
-  // White on the analysis box's green (#689F38) is 3.2:1. The box's darker shade comes with the
-  // visual half of this work; until it lands this one finding, on that box only, is let through.
-  const ACCEPTED = { rule: 'color-contrast', within: '[data-testid="analysis-box"]' };
-
   async function findings(page) {
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
       .analyze();
-    const found = [];
-    for (const violation of violations) {
-      for (const node of violation.nodes) {
-        if (violation.id === ACCEPTED.rule) {
-          const within = await page
-            .locator(node.target.join(' '))
-            .evaluate((element, selector) => element.closest(selector) !== null, ACCEPTED.within);
-          if (within) continue;
-        }
-        found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`);
-      }
-    }
-    return found;
+    return violations.flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`,
+      ),
+    );
   }
 
   for (const width of [320, 390, 1280]) {

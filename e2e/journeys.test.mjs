@@ -232,7 +232,8 @@ describe('the banner', () => {
         return { top, bottom, left, right, height };
       };
       const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
-      const header = byId('shown-date').parentElement;
+      // The date's row, around the ground the date has of its own.
+      const header = byId('shown-date').parentElement.parentElement;
       const texts = [...document.querySelectorAll('div')].filter((element) =>
         ['TODAY TIPS', 'VIEW HISTORY'].includes(element.textContent.trim()),
       );

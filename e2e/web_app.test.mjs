@@ -78,7 +78,8 @@ describe('the layout of a wide and a narrow display', () => {
     test(`${name}: a category's header, cards and bottom bar (95 %) sit in the column`, () =>
       visit(device, async (page) => {
         await openCategory(page, '2+ Analysis Daily');
-        const header = await box(page.getByTestId('shown-date').locator('..'));
+        // The date's row, around the ground the date has of its own.
+        const header = await box(page.getByTestId('shown-date').locator('../..'));
         assertInColumn(header, column, viewport);
         const list = await box(page.getByTestId('prediction-list'));
         assertInColumn(list, column, viewport);
@@ -229,7 +230,12 @@ describe('what a new user reaches for', () => {
           oneLine: element.clientHeight < 2 * parseFloat(getComputedStyle(element).fontSize),
         }));
         assert.deepEqual(line, { cut: false, oneLine: true }, `${width}`);
-        assertInColumn(await box(record), Math.min(width, 640), width);
+        // Under the date, at the column's start.
+        const column = Math.min(width, 640);
+        const start = (width - column) / 2 + 16;
+        const { left, right } = await box(record);
+        assert.ok(Math.abs(left - start) < 1, `${width}: starts at ${left}, not ${start}`);
+        assert.ok(right <= width - start + 1, `${width}: ends at ${right}`);
       });
     }
   });

@@ -28,6 +28,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
+// What Android calls an orientation that follows the phone, as the user's rotation setting allows.
+const TURNING_ORIENTATIONS = ['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor'];
 const SIGNING_WARNING = 'release builds are signed with the debug key';
 // Made up: the passwords must reach no generated file.
 const UPLOAD = {
@@ -150,6 +152,26 @@ async function checkGeneratedProject(android) {
     ),
   );
   if (!opensScheme) problems.push('no activity takes VIEW links of the verantis scheme');
+
+  // The app turns with the phone, and a turn re-lays out the running screens: the activity is
+  // not started anew, which would drop the page stack and the picked day.
+  const main = activities.find((activity) => activity.$['android:name'] === '.MainActivity')?.$;
+  if (!main) {
+    problems.push('the manifest has no .MainActivity');
+  } else {
+    const orientation = main['android:screenOrientation'] ?? 'unspecified';
+    if (!TURNING_ORIENTATIONS.includes(orientation)) {
+      problems.push(`the main activity is held in ${orientation} orientation`);
+    }
+    const changes = (main['android:configChanges'] ?? '').split('|');
+    for (const change of ['orientation', 'screenSize']) {
+      if (!changes.includes(change)) {
+        problems.push(
+          `a turn of the phone restarts the main activity (no ${change} in configChanges)`,
+        );
+      }
+    }
+  }
 
   const metaData = (manifest.application?.[0]?.['meta-data'] ?? []).map((m) => m.$);
   const icon = metaData.find(
@@ -333,7 +355,7 @@ async function main() {
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
-      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, the verantis scheme, notification icon, background pushes on the ${NOTIFICATION_CHANNEL.id} channel, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
+      `Android prebuild check passed in ${seconds} s: ${REQUIRED_PERMISSIONS.join(', ')}, mailto query, the verantis scheme, both orientations, notification icon, background pushes on the ${NOTIFICATION_CHANNEL.id} channel, Firebase config; ${BLOCKED_PERMISSIONS.length} permissions removed, no backup, no cleartext; release signing from the upload key settings, debug key and a warning without them.`,
     );
   } finally {
     if (!keep) fs.rmSync(work, { recursive: true, force: true });

@@ -14,7 +14,11 @@ export const colors = {
   won: '#69F0AE',
   lost: '#FFC107',
   predictionBox: '#1976D2',
-  analysisBox: '#689F38',
+  /**
+   * Light green 900, the darkest of the light green the analysis box is drawn in: white bold
+   * text on it is 6.6:1. On the lighter 700 it was 3.2:1, under the 4.5:1 of WCAG AA.
+   */
+  analysisBox: '#33691E',
   itemCard: '#424242',
   tileIcon: '#F44336',
   tileTitle: '#212121',
@@ -41,6 +45,9 @@ export const space = {
   xxl: 20,
   xxxl: 24,
 } as const;
+
+/** The least height and width of anything a finger taps, in points (Android's 48 dp). */
+export const touchTarget = 48;
 
 /** Type scale, in points. */
 export const fontSizes = {

@@ -2,6 +2,7 @@ import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors, radii } from './brand';
+import { textSize } from './text_size';
 
 /** ARGB as the design gives colours (0xAARRGGBB) to a colour string React Native accepts. */
 export function argb(value: number): string {
@@ -18,6 +19,16 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(rgb >>> 16) & 0xff}, ${(rgb >>> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
 }
 
+/** Paper's type scale in sizes that follow the reader's text size (the same points on Android). */
+const fonts = Object.fromEntries(
+  Object.entries(MD3DarkTheme.fonts).map(([variant, font]) => [
+    variant,
+    'fontSize' in font
+      ? { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }
+      : font,
+  ]),
+) as MD3Theme['fonts'];
+
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
@@ -25,6 +36,7 @@ export const paperTheme: MD3Theme = {
   // dialogs 7x, snack bars 1x. 4 gives a Paper card the design's 12 (and is MD3's own base);
   // the app's cards and tiles are not Paper cards and set their corners themselves.
   roundness: radii.card / 3,
+  fonts,
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.deepPurpleLight,

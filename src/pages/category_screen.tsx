@@ -16,6 +16,7 @@ import {
   useTrackRecord,
 } from '../providers/hooks';
 import { dayString, previousDay, startOfDayString } from '../services/clock';
+import { textSize } from '../text_size';
 import type { Keyed } from '../services/firestore_service';
 import { Announcement } from '../widgets/announcement';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
@@ -31,6 +32,7 @@ import {
 } from '../widgets/offline_notice';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
+import { buttonTarget, fieldBacking, iconButtonTarget } from '../widgets/readable';
 import { TrackRecordLine } from '../widgets/track_record_line';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
@@ -142,15 +144,24 @@ export function CategoryScreen({
         title={title}
         leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
       />
-      <View style={styles.body} {...pageLayout.part.main}>
+      <View
+        // Clear of a side's system bar or cut-out, in landscape.
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        {...pageLayout.part.main}
+      >
         <ScreenBackground />
         <View style={[styles.column, pageLayout.column]}>
           <Banner category={category} selectedDate={selectedDate} />
           <View style={styles.header}>
-            <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
-              {formatShownDay(shownDay)}
-            </Text>
+            <View style={[fieldBacking, styles.shownDateBacking]}>
+              <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
+                {formatShownDay(shownDay)}
+              </Text>
+            </View>
             <IconButton
+              // On the violet, whatever shape lies under it.
+              containerColor={colors.violet}
+              style={iconButtonTarget}
               icon={({ size }) => (
                 <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
               )}
@@ -162,13 +173,15 @@ export function CategoryScreen({
           <Announcement message={newDay} />
           <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
           <View
-            style={[styles.bottomBar, { width: columnWidth * 0.95, height: height * 0.1 }]}
+            // Taller than its tenth of the display when large text wraps its buttons.
+            style={[styles.bottomBar, { width: columnWidth * 0.95, minHeight: height * 0.1 }]}
             testID="bottom-bar"
           >
             <Button
               mode="text"
               textColor={colors.lost}
               labelStyle={styles.todayTips}
+              contentStyle={buttonTarget}
               onPress={() => setPicked(null)}
             >
               TODAY TIPS
@@ -177,6 +190,8 @@ export function CategoryScreen({
               mode="text"
               textColor={colors.white70}
               labelStyle={styles.viewHistory}
+              contentStyle={buttonTarget}
+              style={styles.viewHistoryButton}
               onPress={onPickDate}
             >
               VIEW HISTORY
@@ -278,7 +293,14 @@ function listBody(
       return (
         <View>
           <ListMessage text={String(games.error)} />
-          <Button mode="text" textColor={colors.white} style={styles.retry} onPress={games.retry}>
+          <Button
+            mode="text"
+            textColor={colors.white}
+            buttonColor={colors.violet}
+            style={styles.retry}
+            contentStyle={buttonTarget}
+            onPress={games.retry}
+          >
             TRY AGAIN
           </Button>
         </View>
@@ -318,9 +340,11 @@ const styles = StyleSheet.create({
     paddingLeft: space.xl,
     paddingRight: space.xxs,
   },
-  shownDate: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
+  shownDateBacking: { flexShrink: 1 },
+  shownDate: { color: colors.white, fontSize: textSize(fontSizes.large), fontWeight: '700' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  retry: { alignSelf: 'center', marginTop: space.xs },
+  // 4 less than the button grew by at its top, so its label stays where it was.
+  retry: { alignSelf: 'center', marginTop: space.xs - 4 },
   listArea: { flex: 1 },
   list: { paddingBottom: space.l },
   bottomBar: {
@@ -328,9 +352,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // Large text puts VIEW HISTORY on a line of its own, still at the end.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     backgroundColor: colors.violet,
     paddingHorizontal: space.xxs,
   },
+  viewHistoryButton: { marginLeft: 'auto' },
   todayTips: { fontWeight: '700', color: colors.lost },
   viewHistory: { color: colors.white70 },
 });

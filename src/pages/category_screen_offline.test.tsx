@@ -80,7 +80,7 @@ describe('a database with a server, cut off from it', () => {
     setDeviceOnline(false);
     await openScreen();
 
-    await until(() => expect(screen.getByText(SAVED).props.numberOfLines).toBe(1));
+    await until(() => expect(screen.getByText(SAVED)).toBeOnTheScreen());
     expect(cards()).toEqual([expect.stringContaining('Today FC')]);
     expect(screen.queryByText(NO_CONNECTION)).not.toBeOnTheScreen();
 

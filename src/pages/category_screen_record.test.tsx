@@ -36,7 +36,8 @@ describe('the track record line', () => {
     await openDailyTopPicks();
     const line = await screen.findByLabelText('Last 14 days: 1 won, 2 lost (33%)');
     // The screen's column, top to bottom: banner, date header, record, list.
-    const column = hostParent(line)!;
+    // Past the ground the line has of its own over the field.
+    const column = hostParent(hostParent(line)!)!;
     const places = [screen.getByTestId('shown-date'), line, screen.getByTestId('prediction-list')];
     const at = places.map((element) => placeIn(column, element));
     expect(at[1]).toBe(at[0]! + 1);

@@ -4,10 +4,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, titleText } from '../brand';
+import { colors, fontSizes, space, titleText, touchTarget } from '../brand';
 import { CATEGORIES, categoriesIn, SECTIONS, type CategoryKey } from '../categories';
 import { config } from '../config';
 import { copyText, shareText } from '../platform/share';
+import { textSize } from '../text_size';
+import { fieldBacking } from '../widgets/readable';
 import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
 import { useIsTopPage } from '../widgets/open_page';
@@ -138,7 +140,12 @@ export function HomeScreen() {
             contentContainerStyle={[
               styles.content,
               pageLayout.column,
-              { paddingBottom: space.xl + insets.bottom },
+              // Clear of a side's system bar or cut-out, in landscape.
+              {
+                paddingBottom: space.xl + insets.bottom,
+                paddingLeft: space.xl + insets.left,
+                paddingRight: space.xl + insets.right,
+              },
             ]}
             testID="home-list"
           >
@@ -167,14 +174,19 @@ export function HomeScreen() {
 function buildSectionTitle(heading: string) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={titleText} role="heading" aria-level={2}>
-        {heading}
-      </Text>
+      <View style={[fieldBacking, styles.headingBacking]}>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          {heading}
+        </Text>
+      </View>
     </View>
   );
 }
 
-/** Two tiles a row; each cell keeps the tile 1.2 times as wide as tall. */
+/**
+ * Two tiles a row; each cell is 1.2 times as wide as tall, or as tall as a label in large text
+ * needs, and the row with it.
+ */
 function buildGridView(keys: readonly CategoryKey[]) {
   const rows: CategoryKey[][] = [];
   for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
@@ -184,6 +196,7 @@ function buildGridView(keys: readonly CategoryKey[]) {
         <View key={row.join()} style={styles.gridRow}>
           {row.map((key) => (
             <View key={key} style={styles.cell}>
+              <View style={styles.cellStrut} />
               <PredictionCard
                 title={CATEGORIES[key].label}
                 icon={CATEGORIES[key].icon}
@@ -220,7 +233,7 @@ function DrawerHeader() {
           />
         )}
       </View>
-      <Text style={titleText}>Verantis</Text>
+      <Text style={styles.heading}>Verantis</Text>
     </View>
   );
 }
@@ -243,6 +256,10 @@ function DrawerEntry({
         </View>
       )}
       onPress={onPress}
+      style={styles.entry}
+      titleStyle={styles.entryTitle}
+      // Wrapped, not cut, in large text.
+      titleNumberOfLines={0}
       accessibilityRole="button"
       accessibilityLabel={label}
     />
@@ -254,9 +271,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: space.xl },
   sectionTitle: { flexDirection: 'row', paddingTop: space.xxl, paddingBottom: space.l },
+  headingBacking: { flexShrink: 1 },
+  heading: { ...titleText, fontSize: textSize(titleText.fontSize) },
   grid: { gap: space.m },
   gridRow: { flexDirection: 'row', gap: space.m },
-  cell: { flex: 1, aspectRatio: 1.2 },
+  cell: { flex: 1, flexDirection: 'row' },
+  // Its padding, a share of the cell's width, holds the cell at least 1.2 times as wide as tall.
+  cellStrut: { width: 0, paddingBottom: `${100 / 1.2}%` },
   gap: { height: space.xl },
   drawer: { backgroundColor: colors.violet },
   drawerHeader: {
@@ -281,4 +302,6 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   divider: { backgroundColor: colors.white70, marginVertical: space.s },
   entryIcon: { justifyContent: 'center' },
+  entry: { minHeight: touchTarget, justifyContent: 'center' },
+  entryTitle: { fontSize: textSize(fontSizes.large) },
 });

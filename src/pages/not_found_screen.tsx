@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
+import { textSize } from '../text_size';
+import { buttonTarget } from '../widgets/readable';
 import { pageLayout } from '../widgets/page_layout';
 import { PageTitle } from '../widgets/page_title';
 import { VioletAppBar } from '../widgets/violet_app_bar';
@@ -18,7 +20,7 @@ export function NotFoundScreen() {
       />
       <View style={styles.body} {...pageLayout.part.main}>
         <Text style={styles.text}>This page does not exist.</Text>
-        <Button mode="text" textColor={colors.white} onPress={goHome}>
+        <Button mode="text" textColor={colors.white} contentStyle={buttonTarget} onPress={goHome}>
           GO TO HOME
         </Button>
       </View>
@@ -35,5 +37,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { color: colors.white70, fontSize: textSize(fontSizes.body), textAlign: 'center' },
 });

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, radii, space } from '../brand';
+import { textSize } from '../text_size';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg';
 import { pageLayout } from './page_layout';
 import { breakLongWords } from './text_wrap';
 
 type Props = { messages: readonly string[] };
 
-const LINE_HEIGHT = fontSizes.large * 1.4;
+const LINE_HEIGHT = textSize(fontSizes.large * 1.4);
 
 /**
  * The day's notification messages, one bold paragraph each, in one framed box. The banner, its
@@ -105,12 +106,12 @@ const styles = StyleSheet.create({
     left: space.xl,
     right: space.xl,
     bottom: space.l,
-    height: LINE_HEIGHT * 1.5,
+    height: textSize(fontSizes.large * 1.4 * 1.5),
   },
   messages: { alignItems: 'flex-start' },
   message: {
     color: colors.white,
-    fontSize: fontSizes.large,
+    fontSize: textSize(fontSizes.large),
     fontWeight: '700',
     lineHeight: LINE_HEIGHT,
     // An empty message still holds one line, as the editor left it.

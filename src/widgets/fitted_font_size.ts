@@ -1,16 +1,20 @@
 import type { RefObject } from 'react';
-import type { TextProps } from 'react-native';
+import { useWindowDimensions, type TextProps } from 'react-native';
+
+import { textSize } from '../text_size';
 
 export type FittedFontSize = {
-  /** The size to draw the line at. */
+  /** The size to draw the text at. */
   fontSize: number;
-  /** What the line's Text is given besides. */
+  /** What the text's Text is given besides: one line, or as many as it needs. */
   props: TextProps;
 };
 
 /**
- * The size of the one-line text drawn by `line`: `largest`, shrunk as far as `smallest` to fit
- * its width before it is cut. Android's text view shrinks it by itself.
+ * The size of the text drawn by `line`: `largest`, shrunk as far as `smallest` to fit one line,
+ * and wrapped over more lines when even that is too wide. Android's text view shrinks a line by
+ * itself, but it cuts what still does not fit; a reader who asked for larger text gets it
+ * wrapped, at its size.
  */
 export function useFittedFontSize(
   _line: RefObject<unknown>,
@@ -18,8 +22,10 @@ export function useFittedFontSize(
   largest: number,
   smallest: number,
 ): FittedFontSize {
+  const { fontScale } = useWindowDimensions();
+  if (fontScale > 1) return { fontSize: textSize(largest), props: {} };
   return {
-    fontSize: largest,
-    props: { adjustsFontSizeToFit: true, minimumFontScale: smallest / largest },
+    fontSize: textSize(largest),
+    props: { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: smallest / largest },
   };
 }

@@ -1,29 +1,37 @@
 import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { textSize } from '../text_size';
 import type { useFittedFontSize as Native } from './fitted_font_size';
 
 /** Half-point steps: finer ones change nothing a reader sees and only cost renders. */
 const STEP = 0.5;
 
-// A browser cuts a one-line text but never shrinks it: the line is measured at the size it is
-// drawn, scaled to the width it has, and drawn again.
+// A browser cuts a one-line text but never shrinks it: the text is measured at the size it is
+// drawn, scaled to the width it has, and drawn again; too wide even at `smallest`, it wraps.
 export const useFittedFontSize: typeof Native = (line, text, largest, smallest) => {
   const { width } = useWindowDimensions();
-  const [fontSize, setFontSize] = useState(largest);
+  const [fitted, setFitted] = useState({ points: largest, wraps: false });
 
   useLayoutEffect(() => {
     const element = line.current;
     if (!(element instanceof HTMLElement)) return undefined;
     const fit = () => {
       const drawn = parseFloat(getComputedStyle(element).fontSize);
-      // The text's own width, past the ellipsis that cuts it.
+      // The text's own width, past the ellipsis that cuts it, or over the lines it wraps on.
       const range = document.createRange();
       range.selectNodeContents(element);
-      const natural = (range.getBoundingClientRect().width / drawn) * largest;
-      if (!natural || !element.clientWidth) return;
-      const fitting = Math.floor((largest * element.clientWidth) / natural / STEP) * STEP;
-      setFontSize(Math.max(smallest, Math.min(largest, fitting)));
+      let textWidth = 0;
+      for (const rect of range.getClientRects()) textWidth += rect.width;
+      if (!textWidth || !element.clientWidth) return;
+      // The width of the text at one point, in the reader's text size (1rem is 16 points).
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const perPoint = ((textWidth / drawn) * rem) / 16;
+      const fitting = Math.floor(element.clientWidth / perPoint / STEP) * STEP;
+      setFitted({
+        points: Math.max(smallest, Math.min(largest, fitting)),
+        wraps: fitting < smallest,
+      });
     };
     fit();
     // The first measure may be in the fallback font.
@@ -34,5 +42,8 @@ export const useFittedFontSize: typeof Native = (line, text, largest, smallest) 
     };
   }, [line, text, width, largest, smallest]);
 
-  return { fontSize, props: {} };
+  return {
+    fontSize: textSize(fitted.points),
+    props: fitted.wraps ? {} : { numberOfLines: 1 },
+  };
 };

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
+import { textSize } from '../text_size';
+import { buttonTarget } from './readable';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Fetches the page's bundle now, so that opening the page does not wait for it. */
@@ -67,6 +69,7 @@ export function lazyPage<P extends object>(
           <Button
             mode="text"
             textColor={colors.white}
+            contentStyle={buttonTarget}
             onPress={() => {
               setFailed(false);
               setAttempt((count) => count + 1);
@@ -90,5 +93,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: fontSizes.body, textAlign: 'center' },
+  text: { color: colors.white70, fontSize: textSize(fontSizes.body), textAlign: 'center' },
 });

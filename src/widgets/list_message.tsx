@@ -1,28 +1,30 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, space } from '../brand';
+import { fieldBacking } from './readable';
 
 type Props = { text: string; alert?: boolean };
 
-/** A line of text in a list's place: why the list failed, or why it has nothing to show. */
+/**
+ * A line of text in a list's place: why the list failed, or why it has nothing to show. It lies
+ * on the field of shapes, on ground of its own.
+ */
 export function ListMessage({ text, alert = false }: Props) {
   return (
-    <Text
-      variant="bodyMedium"
-      accessibilityRole={alert ? 'alert' : undefined}
-      style={styles.message}
-    >
-      {text}
-    </Text>
+    <View style={[fieldBacking, styles.backing]}>
+      <Text
+        variant="bodyMedium"
+        accessibilityRole={alert ? 'alert' : undefined}
+        style={styles.message}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  message: {
-    color: colors.white70,
-    textAlign: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: space.xl,
-  },
+  backing: { alignSelf: 'center', marginHorizontal: space.xl },
+  message: { color: colors.white70, textAlign: 'center' },
 });

@@ -68,7 +68,7 @@ describe('MatchPredictionItem', () => {
     expect(screen.getByTestId('icon-shield')).toBeOnTheScreen();
     expect(screen.getByText(' - ')).toHaveStyle({ color: UNDECIDED });
     expect(screen.getByTestId('prediction-box')).toHaveStyle({ backgroundColor: '#1976D2' });
-    expect(screen.getByTestId('analysis-box')).toHaveStyle({ backgroundColor: '#689F38' });
+    expect(screen.getByTestId('analysis-box')).toHaveStyle({ backgroundColor: '#33691E' });
     // league, time, both teams and both values keep their (empty) places
     expect(screen.getAllByText('')).toHaveLength(6);
   });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchPredictionData } from '../models/match_prediction_data';
 import { colors, fontSizes, radii, space } from '../brand';
+import { textSize } from '../text_size';
 import { MaterialIcon } from './material_icon';
 import { breakLongWords } from './text_wrap';
 
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   },
   headerText: {
     color: colors.white70,
-    fontSize: fontSizes.caption,
+    fontSize: textSize(fontSizes.caption),
   },
   leagueText: {
     marginLeft: space.s,
@@ -155,12 +156,12 @@ const styles = StyleSheet.create({
   team: {
     flex: 1,
     color: colors.white,
-    fontSize: fontSizes.medium,
+    fontSize: textSize(fontSizes.medium),
     fontWeight: '700',
     textAlign: 'center',
   },
   score: {
-    fontSize: fontSizes.title,
+    fontSize: textSize(fontSizes.title),
     fontWeight: '700',
     marginHorizontal: space.s,
   },
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   },
   valueText: {
     color: colors.white,
-    fontSize: fontSizes.body,
+    fontSize: textSize(fontSizes.body),
     textAlign: 'center',
   },
   predictionText: {

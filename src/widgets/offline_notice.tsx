@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, space } from '../brand';
+import { textSize } from '../text_size';
+import { fieldBacking } from './readable';
 import { ListMessage } from './list_message';
 
 export const NO_CONNECTION_TEXT =
@@ -16,35 +18,30 @@ export function NoConnectionNotice() {
 
 /** One line above a list that is the device's saved copy, not the server's latest. */
 export function SavedPredictionsNotice() {
-  return <ListNote text={SAVED_PREDICTIONS_TEXT} oneLine />;
+  return <ListNote text={SAVED_PREDICTIONS_TEXT} />;
 }
 
-/**
- * One line above the default day's list while it is yesterday's: the header still says today.
- * Longer than the offline line, it wraps on the narrowest phones rather than lose its point.
- */
+/** A line above the default day's list while it is yesterday's: the header still says today. */
 export function YesterdayNotice() {
   return <ListNote text={YESTERDAY_TEXT} />;
 }
 
-function ListNote({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
+/** Wrapped rather than cut, on narrow phones and in large text; on its own ground over the field. */
+function ListNote({ text }: { text: string }) {
   return (
-    <Text
-      accessibilityLiveRegion="polite"
-      numberOfLines={oneLine ? 1 : undefined}
-      style={styles.saved}
-    >
-      {text}
-    </Text>
+    <View style={[fieldBacking, styles.backing]}>
+      <Text accessibilityLiveRegion="polite" style={styles.saved}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  saved: {
-    color: colors.white70,
-    fontSize: fontSizes.small,
-    textAlign: 'center',
-    paddingHorizontal: space.xl,
-    paddingBottom: space.xxs,
+  backing: {
+    alignSelf: 'center',
+    marginHorizontal: space.xl,
+    marginBottom: space.xxs,
   },
+  saved: { color: colors.white70, fontSize: textSize(fontSizes.small), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, radii, space } from '../brand';
+import { textSize } from '../text_size';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { mayOpenPage, useIsTopPage } from './open_page';
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.s,
     color: colors.tileTitle,
-    fontSize: fontSizes.small,
+    fontSize: textSize(fontSizes.small),
     fontWeight: '500',
     textAlign: 'center',
   },

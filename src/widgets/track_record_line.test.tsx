@@ -19,7 +19,7 @@ const style = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as TextStyle) ?? {};
 
 describe('TrackRecordLine', () => {
-  it('writes the record on one line, won and lost in the colours of a result, the rate bold', async () => {
+  it('writes the record, won and lost in the colours of a result, the rate bold', async () => {
     await renderWithProviders(
       <View>
         <Text testID="header">March 15, 2025</Text>
@@ -29,7 +29,6 @@ describe('TrackRecordLine', () => {
     const line = screen.getByTestId('track-record');
     expect(line).toHaveTextContent('Last 14 days: 34 won, 12 lost (74%)');
     expect(line).toHaveProp('accessibilityLabel', 'Last 14 days: 34 won, 12 lost (74%)');
-    expect(line).toHaveProp('numberOfLines', 1);
     expect(style(line)).toMatchObject({ color: colors.white, fontSize: 13 });
     // The typeface the theme gives the date header's text.
     expect(style(line).fontFamily).toBe(style(screen.getByTestId('header')).fontFamily);

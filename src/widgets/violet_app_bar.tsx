@@ -2,11 +2,12 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { colors, fontSizes, titleText } from '../brand';
+import { colors, fontSizes, space, titleText } from '../brand';
 import { useFittedFontSize } from './fitted_font_size';
 import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { pageLayout } from './page_layout';
+import { iconButtonTarget } from './readable';
 
 type Props = {
   title: string;
@@ -21,6 +22,7 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
     <Appbar.Header style={styles.bar} elevated={false} mode="small" {...pageLayout.part.banner}>
       <Appbar.Action
         ref={leadingRef as RefObject<View>}
+        style={iconButtonTarget}
         icon={({ size }) => <MaterialIcon name={leading.icon} size={size} color={colors.white} />}
         accessibilityLabel={leading.label}
         onPress={leading.onPress}
@@ -30,7 +32,7 @@ export function VioletAppBar({ title, leading, leadingRef }: Props) {
   );
 }
 
-/** A long title shrinks, down to the size of body headings, before it is cut. */
+/** A long title shrinks, down to the size of body headings, before it wraps. */
 function AppBarTitle({ title }: { title: string }) {
   // React Native's own Text: Paper's hands its ref no element to measure.
   const line = useRef<Text>(null);
@@ -42,7 +44,6 @@ function AppBarTitle({ title }: { title: string }) {
       ref={line}
       role="heading"
       aria-level={1}
-      numberOfLines={1}
       style={[fonts.titleLarge, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}
     >
@@ -51,4 +52,13 @@ function AppBarTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({ bar: { backgroundColor: colors.violet, elevation: 0 } });
+const styles = StyleSheet.create({
+  // At least Paper's 64, taller when a title in large text wraps.
+  bar: {
+    backgroundColor: colors.violet,
+    elevation: 0,
+    height: 'auto' as unknown as number,
+    minHeight: 64,
+    paddingVertical: space.xxs,
+  },
+});

@@ -8,10 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space } from '../brand';
 import { WEB_PAGE_TITLE } from '../categories';
+import { textSize } from '../text_size';
 import { Path, Svg } from '../platform/svg';
 import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon } from './material_icon';
 import { pageLayout, useColumnWidth } from './page_layout';
+import { iconButtonTarget } from './readable';
 
 const httpsPattern = /^https/;
 
@@ -45,6 +47,7 @@ export function WebViewAppBar({ url, loadingProgress, onClose }: Props) {
             icon={({ size, color }) => <ThinCloseIcon size={size} color={color} />}
             iconColor={colors.webBarText}
             accessibilityLabel="Close"
+            style={iconButtonTarget}
             onPress={onClose}
             testID="webview-close"
           />
@@ -102,15 +105,16 @@ function ThinCloseIcon({ size, color }: { size: number; color: string }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
-  toolbar: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  // Taller than 64 when large text needs it: the title and the address keep one line each.
+  toolbar: { minHeight: 64, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   titleColumn: { flex: 1, alignItems: 'flex-start', marginHorizontal: space.xl },
-  title: { fontSize: fontSizes.body, color: colors.webBarText, letterSpacing: 0 },
+  title: { fontSize: textSize(fontSizes.body), color: colors.webBarText, letterSpacing: 0 },
   addressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   address: {
     flex: 1,
     marginLeft: space.xxs,
-    fontSize: fontSizes.small,
+    fontSize: textSize(fontSizes.small),
     color: colors.webBarText,
     letterSpacing: 0,
   },
