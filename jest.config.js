@@ -12,7 +12,8 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   // The same single copy of react-native-paper as metro.config.js gives the app (config/paper.js).
   moduleNameMapper: { [`^${paper.name}$`]: paper.indexFile },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+  // The editors' tool runs in plain Node (npm run test:editor), with firebase-admin.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '<rootDir>/tools/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material-design-icons|react-native-paper|react-native-paper-dates|react-native-drawer-layout|jotai|jotai-family|standard-navigation|color|color-string|color-name|color-convert))',
   ],

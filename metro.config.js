@@ -20,6 +20,16 @@ const routerWeb = require('./config/router_web');
 // The safe area's first measure reaches the page as a transition (config/safe_area_web.js).
 const safeAreaWeb = require('./config/safe_area_web');
 
+// The editors' tool (tools/) runs in Node on firebase-admin: no bundle may reach it.
+{
+  const path = require('node:path');
+  const tools = path.join(__dirname, 'tools').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  config.resolver.blockList = [
+    ...[config.resolver.blockList ?? []].flat(),
+    new RegExp(`^${tools}[\\\\/]`),
+  ];
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
   const leftOut =

@@ -8,6 +8,27 @@ import { chromium } from 'playwright-core';
 // Chromium starts in a second or two; Playwright would wait three minutes for one that hangs.
 const START_TIMEOUT = 30_000;
 
+// Without them Chromium reaches for Google's services at every start, which a closed network
+// refuses, many times over.
+const QUIET = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Flags for a Chromium started outside Playwright (Lighthouse's launcher). Playwright turns the
+ * sandbox off itself; here it is off only for root, whom Chromium refuses to start with it.
+ */
+export const launcherFlags = () => [
+  '--headless=new',
+  ...QUIET,
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH].filter(Boolean);
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -54,14 +75,7 @@ export async function launch() {
       // handler would only close the browser, and being there it stops the signal from ending
       // the process; without it the process ends, and Chromium with it once its pipe closes.
       handleSIGTERM: false,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: QUIET,
     });
   } catch (error) {
     throw new Error(`Chromium (${executablePath}) did not start: ${startFailure(error)}`);

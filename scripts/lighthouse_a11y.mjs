@@ -8,7 +8,7 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { startApp } from '../e2e/app.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium, launcherFlags } from './chromium.mjs';
 
 const SETTINGS = { onlyCategories: ['accessibility'] };
 
@@ -18,7 +18,7 @@ let failed = false;
 try {
   chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: launcherFlags(),
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();

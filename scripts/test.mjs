@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 
 const PHASES = [
   [
-    ['typecheck', 'lint', 'test:rules'],
+    ['typecheck', 'lint', 'test:rules', 'test:editor'],
     ['test:unit', 'test:zones'],
     ['test:android-config', 'test:android-bundle'],
   ],
