@@ -289,10 +289,16 @@ describe('the keyboard', () => {
               : false,
           title,
         );
+      // The page's own screen, past its placeholder, whose title hands the focus on to it: a key
+      // pressed before then would land on the placeholder.
+      const pageFocused = async (title, shown) => {
+        await page.locator(shown).first().waitFor();
+        await titleFocused(title);
+      };
 
       await tabTo(page, 'VIP Results');
       await page.keyboard.press('Enter');
-      await titleFocused('VIP Results');
+      await pageFocused('VIP Results', 'text=TODAY TIPS');
       // The back arrow, by the keyboard.
       await page.keyboard.press('Shift+Tab');
       assert.equal(await focused(page), 'Back');
@@ -301,7 +307,7 @@ describe('the keyboard', () => {
 
       await tabTo(page, 'Single Pro VIP');
       await page.keyboard.press('Enter');
-      await titleFocused('Single Pro VIP');
+      await pageFocused('Single Pro VIP', 'text=TODAY TIPS');
       // The browser's own Back.
       await page.goBack();
       await page.waitForFunction(() => document.activeElement?.textContent === 'Single Pro VIP');
@@ -310,7 +316,7 @@ describe('the keyboard', () => {
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => document.activeElement?.textContent === 'View More Mods');
       await page.keyboard.press('Enter');
-      await titleFocused('Privacy policy');
+      await pageFocused('Privacy policy', 'iframe');
       await page.keyboard.press('Shift+Tab');
       assert.equal(await focused(page), 'Close');
       await page.keyboard.press('Enter');

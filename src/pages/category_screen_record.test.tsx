@@ -5,6 +5,7 @@ import { hostChildren, hostParent, type HostElement } from '../../jest/host_tree
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { pastDays } from '../../jest/past_days';
 import { snapshots } from '../../jest/snapshot_control';
+import { turn } from '../../jest/turns';
 import { CATEGORIES } from '../categories';
 
 afterEach(async () => {
@@ -59,6 +60,8 @@ describe('the track record line', () => {
     await waitFor(() => expect(screen.getAllByTestId('match-prediction-item')).toHaveLength(4));
     expect(recordLine()).toHaveProp('accessibilityLabel', 'Last 14 days: 4 won, 1 lost (80%)');
     expect(snapshots.listens(games(1))).toHaveLength(1);
+    // The list grew: its next batch of cells, timed from that render, lands inside the test.
+    await turn();
   });
 
   test('is absent while nothing of the 14 days is decided', async () => {
