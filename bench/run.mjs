@@ -60,6 +60,17 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (met, target) => `${target} | ${met ? 'target met' : 'target missed'}`;
 const report = (line) => process.stdout.write(`${line}\n`);
 
+// The figures of the run in progress: with `--runs`, the worst of each is said at the end.
+let measured = [];
+/**
+ * Prints a figure's line and keeps it. `score` orders its runs, the highest the worst: its ratio
+ * to the target's limit, so that a missed run always scores above 1.
+ */
+function figure(id, line, { met, score }) {
+  report(line);
+  measured.push({ id, line, met, score });
+}
+
 /** A fresh phone-sized page (its own cache) with the CPU slowed down before anything loads. */
 async function phone(browser, address, { init = [], throttle = THROTTLE, onResponse } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
@@ -127,17 +138,21 @@ const references = (bare, router) =>
 async function homePaint(app, bare, router) {
   const home = await homeTimes(app.browser, app.url);
   const ratio = home.paint / bare.paint;
-  report(
+  figure(
+    '7',
     `7 home screen's first contentful paint (median of ${PAINT_RUNS}): ${ms(home.paint)} | ` +
       `reference bare Expo SDK 56 web app's first contentful paint ${ms(bare.paint)} | ratio ` +
       `${ratio.toFixed(2)} | ${verdict(ratio <= 1, 'at most 1.0x')}`,
+    { met: ratio <= 1, score: ratio },
   );
   const hydratedRatio = home.hydrated / router.hydrated;
-  report(
+  figure(
+    '8',
     `8 home screen hydrated, from navigation start (median of ${PAINT_RUNS}): ` +
       `${ms(home.hydrated)} | ${references(bare, router)} | ratio to the router app ` +
       `${hydratedRatio.toFixed(2)} (to the bare app ${(home.hydrated / bare.paint).toFixed(2)}) | ` +
-      `${verdict(hydratedRatio <= 1.4, "at most 1.4x the router app's hydration")}`,
+      `${verdict(hydratedRatio <= 1.2, "at most 1.2x the router app's hydration")}`,
+    { met: hydratedRatio <= 1.2, score: hydratedRatio / 1.2 },
   );
 }
 
@@ -190,22 +205,26 @@ const breakdown = (j) =>
 async function firstCard(app, bare, router) {
   const soon = await journeys(app, 'first-paint');
   const ratio = soon.card / router.hydrated;
-  report(
+  figure(
+    '1',
     `1 first card of "${TILE}", page navigation to the card painted, tile tapped at the home ` +
       `screen's first paint (median of ${FIRST_CARD_RUNS}): ${ms(soon.card)} (${breakdown(soon)}) ` +
       `| ${references(bare, router)} | ratio to the router app ${ratio.toFixed(2)} (to the ` +
       `bare app ${(soon.card / bare.paint).toFixed(2)}) | ` +
-      `${verdict(ratio <= 2.5, "at most 2.5x the router app's hydration")}`,
+      `${verdict(ratio <= 2, "at most 2.0x the router app's hydration")}`,
+    { met: ratio <= 2, score: ratio / 2 },
   );
   const later = await journeys(app, HUMAN_TAP_MS);
   const laterRatio = later.waited / router.hydrated;
-  report(
+  figure(
+    '1b',
     `1b the same journey, the tile tapped ${HUMAN_TAP_MS / 1000} s after the home screen's first ` +
       `paint (median of ${FIRST_CARD_RUNS}): ${ms(later.waited)} of waiting, the ` +
       `${HUMAN_TAP_MS / 1000} s before the tap left out (${breakdown(later)}) | ` +
       `${references(bare, router)} | ratio to the router app ${laterRatio.toFixed(2)} (to the ` +
       `bare app ${(later.waited / bare.paint).toFixed(2)}) | ` +
-      `${verdict(laterRatio <= 1, "at most 1.0x the router app's hydration")}`,
+      `${verdict(laterRatio <= 0.6, "at most 0.6x the router app's hydration")}`,
+    { met: laterRatio <= 0.6, score: laterRatio / 0.6 },
   );
 }
 
@@ -234,11 +253,14 @@ async function liveUpdates(app) {
   const toSdk = median(results.map((r) => r.sdk - r.write));
   const behind = median(results.map((r) => r.dom - r.sdk));
   const worst = Math.max(...results.map((r) => r.dom - r.sdk));
-  report(
+  const met = behind <= 8 && worst <= 16;
+  figure(
+    '2',
     `2 live update, write to the new card in the DOM (median of ${results.length}): ` +
       `${ms1(toDom)} | reference SDK onSnapshot callback ${ms1(toSdk)} after the write | ` +
       `ratio ${(toDom / toSdk).toFixed(2)} | card behind the SDK ${ms1(behind)} (worst ` +
-      `${ms1(worst)}) | ${verdict(behind <= 16, 'at most one 16 ms frame behind')}`,
+      `${ms1(worst)}) | ${verdict(met, 'at most 8 ms behind, the worst within one 16 ms frame')}`,
+    { met, score: Math.max(behind / 8, worst / 16) },
   );
 }
 
@@ -311,7 +333,9 @@ async function thousand(app) {
   const appCost = firstMany - firstTen;
   // The app may cost what the SDK costs per document (and a frame), nothing of its own.
   const allowed = 1.2 * sdkCost + 16;
-  report(
+  const met = mounted <= twoScreens && heapRatio <= 2 && appCost <= allowed;
+  figure(
+    '3',
     `3 a day of 1,000 predictions: ${mounted} cards mounted on opening (two screens: ` +
       `${twoScreens} of ${Math.round(pitch)} px in ${viewport} px), at most ` +
       `${manyDay.scroll.most} while scrolling; JS heap after scrolling to the end and back ` +
@@ -321,10 +345,14 @@ async function thousand(app) {
       `${ms(sdkCost)} more than for 10 | ratio heap ${heapRatio.toFixed(2)}, first card ` +
       `${ms(appCost)} more for 1,000, against ${ms(allowed)} allowed | ` +
       verdict(
-        mounted <= twoScreens && heapRatio <= 2 && appCost <= allowed,
+        met,
         'mounted at most two screens, heap within 2x, first card later by at most 1.2x ' +
           "the SDK's own difference plus 16 ms",
       ),
+    {
+      met,
+      score: Math.max(mounted / twoScreens, heapRatio / 2, appCost / Math.max(1, allowed)),
+    },
   );
 }
 
@@ -352,12 +380,15 @@ async function renders(app) {
   const layer = after[LAYER_NAME] - opening[LAYER_NAME];
   const control = resized[LAYER_NAME] - after[LAYER_NAME];
   if (control === 0) throw new Error(`A resize repainted no ${LAYER_NAME}: the count is blind`);
-  report(
+  const met = list === 1 && layer === 0;
+  figure(
+    '4',
     `4 renders per live snapshot (${RENDER_WRITES} writes, production build): list ` +
       `${list.toFixed(2)}, background layer ${layer} in all | reference 1 and 0 | ratio ` +
       `${list.toFixed(2)} | opening the screen: list ${opening[LIST_NAME]}, background layers ` +
       `${opening[LAYER_NAME]} (home and category); control: a resize repaints the layer ` +
-      `${control} times | ${verdict(list === 1 && layer === 0, 'one list render, no layer render')}`,
+      `${control} times | ${verdict(met, 'one list render, no layer render')}`,
+    { met, score: met ? 1 : 1 + Math.abs(list - 1) + layer },
   );
 }
 
@@ -401,12 +432,14 @@ async function size(app, bare, router) {
   const bareJs = await scriptsBefore(app.browser, bare.url, 'firstPaint');
   const routerJs = await scriptsBefore(app.browser, router.url, 'hydrated');
   const ratio = ours / routerJs;
-  report(
+  figure(
+    '5',
     `5 JS loaded before the home screen is hydrated, gzipped: ${kB(ours)} | reference ` +
       `bare Expo Router 56 static app (${TEMPLATE} with expo-router) before its hydration ` +
       `${kB(routerJs)}, bare Expo SDK 56 web app (${TEMPLATE}) all of its JS ${kB(bareJs)} | ` +
       `ratio to the router app ${ratio.toFixed(2)} (to the bare app ` +
-      `${(ours / bareJs).toFixed(2)}) | ${verdict(ratio <= 1.15, "at most 1.15x the router app's")}`,
+      `${(ours / bareJs).toFixed(2)}) | ${verdict(ratio <= 1.08, "at most 1.08x the router app's")}`,
+    { met: ratio <= 1.08, score: ratio / 1.08 },
   );
 }
 
@@ -418,12 +451,14 @@ async function decoding() {
     { cwd: ROOT },
   );
   const { count, runs, maps, sdkData, snapshots } = JSON.parse(stdout);
-  report(
+  figure(
+    '6',
     `6 decoding ${count.toLocaleString('en-US')} documents into records in Node, fromJson ` +
       `(median of ${runs}): ${ms1(maps.median)} (first run ${ms1(maps.cold)}) | reference ` +
       `the SDK's own data() of the same documents ${ms1(sdkData.median)} | ratio ` +
       `${(maps.median / sdkData.median).toFixed(2)} | data() and fromJson together ` +
       `${ms1(snapshots.median)} | ${verdict(maps.median < 5, 'under 5 ms')}`,
+    { met: maps.median < 5, score: maps.median / 5 },
   );
 }
 
@@ -438,30 +473,51 @@ async function lighthouseAudit(app, router) {
   const theirs = await audit(router.url, LIGHTHOUSE_RUNS);
   const tbt = of(ours, (r) => r.tbt);
   const score = of(ours, (r) => r.score);
-  report(
+  const theirTbt = of(theirs, (r) => r.tbt);
+  const met = tbt <= theirTbt && score >= 95;
+  figure(
+    '9',
     `9 Lighthouse mobile performance of the home screen (median of ${LIGHTHOUSE_RUNS}): ` +
       `score ${score}, total blocking time ${ms(tbt)}, largest contentful paint ` +
       `${ms(of(ours, (r) => r.lcp))} (scores ${ours.map((r) => r.score).join(', ')}) | reference ` +
       `bare Expo Router 56 static app: score ${of(theirs, (r) => r.score)}, total blocking time ` +
-      `${ms(of(theirs, (r) => r.tbt))}, largest contentful paint ${ms(of(theirs, (r) => r.lcp))} | ` +
-      `ratio of blocking time ${(
-        tbt /
-        Math.max(
-          1,
-          of(theirs, (r) => r.tbt),
-        )
-      ).toFixed(2)} | ` +
-      verdict(tbt <= 200 && score >= 95, 'total blocking time at most 200 ms, score at least 95'),
+      `${ms(theirTbt)}, largest contentful paint ${ms(of(theirs, (r) => r.lcp))} | ` +
+      `ratio of blocking time ${(tbt / Math.max(1, theirTbt)).toFixed(2)} | ` +
+      verdict(met, "total blocking time at most the router app's, score at least 95"),
+    { met, score: Math.max(tbt / Math.max(1, theirTbt), 95 / Math.max(1, score)) },
   );
 }
 
 // `npm run bench -- 2 3` runs those figures only; the bare app is built and timed only when one
-// of them is measured against it.
+// of them is measured against it. `--runs 3` measures them three times over, and ends with the
+// worst run of each.
 const FIGURES = ['7', '8', '1', '2', '3', '4', '5', '6', '9'];
+
+/** `--runs N` anywhere among the arguments, and the figures asked for. */
+function parseArguments(args) {
+  const at = args.indexOf('--runs');
+  if (at === -1) return { runs: 1, asked: args };
+  const runs = Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error('--runs takes a whole number, 1 or more');
+  return { runs, asked: args.filter((_, i) => i !== at && i !== at + 1) };
+}
+
+/** Each figure's worst run (the highest score) and in how many runs its target was met. */
+function reportWorst(runs) {
+  report(`# the worst of ${runs.length} runs of each figure, and the runs that met its target`);
+  for (const id of FIGURES.flatMap((id) => (id === '1' ? ['1', '1b'] : [id]))) {
+    const all = runs.map((results) => results.find((result) => result.id === id)).filter(Boolean);
+    if (all.length === 0) continue;
+    const worst = all.reduce((a, b) => (b.score > a.score ? b : a));
+    const met = all.filter((result) => result.met).length;
+    report(`worst of ${all.length} (run ${all.indexOf(worst) + 1}), met in ${met}: ${worst.line}`);
+  }
+}
 
 async function main() {
   const started = Date.now();
-  const asked = process.argv.slice(2);
+  const { runs, asked } = parseArguments(process.argv.slice(2));
   const unknown = asked.filter((figure) => !FIGURES.includes(figure));
   if (unknown.length > 0)
     throw new Error(`No figure ${unknown.join(', ')}; figures are ${FIGURES}`);
@@ -470,6 +526,7 @@ async function main() {
   const needsBare = ['7', '8', '1', '5', '9'].some(wanted);
   let bare;
   let router;
+  const results = [];
   try {
     // Inside: a bare app that fails to build must not leave the app's servers and browser open.
     if (needsBare) {
@@ -480,23 +537,30 @@ async function main() {
       `# web export on Chromium ${app.browser.version()}, ${THROTTLE}x CPU throttling, ` +
         `390x844 phone, demo database`,
     );
-    if (bare) {
-      bare.paint = await firstPaints(app.browser, bare.url);
-      Object.assign(router, await homeTimes(app.browser, router.url));
+    // Each run measures its references again: a ratio is always to the same run's.
+    for (let run = 1; run <= runs; run++) {
+      if (runs > 1) report(`# run ${run} of ${runs}`);
+      measured = [];
+      if (bare) {
+        bare.paint = await firstPaints(app.browser, bare.url);
+        Object.assign(router, await homeTimes(app.browser, router.url));
+      }
+      if (wanted('7') || wanted('8')) await homePaint(app, bare, router);
+      if (wanted('1')) await firstCard(app, bare, router);
+      if (wanted('2')) await liveUpdates(app);
+      if (wanted('3')) await thousand(app);
+      if (wanted('4')) await renders(app);
+      if (wanted('5')) await size(app, bare, router);
+      if (wanted('6')) await decoding();
+      if (wanted('9')) await lighthouseAudit(app, router);
+      results.push(measured);
     }
-    if (wanted('7') || wanted('8')) await homePaint(app, bare, router);
-    if (wanted('1')) await firstCard(app, bare, router);
-    if (wanted('2')) await liveUpdates(app);
-    if (wanted('3')) await thousand(app);
-    if (wanted('4')) await renders(app);
-    if (wanted('5')) await size(app, bare, router);
-    if (wanted('6')) await decoding();
-    if (wanted('9')) await lighthouseAudit(app, router);
   } finally {
     await router?.close();
     await bare?.close();
     await app.close();
   }
+  if (runs > 1) reportWorst(results);
   report(`# ${Math.round((Date.now() - started) / 1000)} s`);
 }
 

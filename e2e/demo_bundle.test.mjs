@@ -73,8 +73,13 @@ describe('the demo in the web build', () => {
       assert.ok(found(scripts, text), text);
       assert.ok(!found(scripts.first, text), `${text} loads before the home screen`);
     }
-    // Firestore's own words, and a category screen's: both come after the first paint.
-    for (const text of ['has already been terminated', 'VIEW HISTORY']) {
+    // Firestore's own words, a category screen's and the component library's (its text's check
+    // of a type style): all of them come after the first paint.
+    for (const text of [
+      'has already been terminated',
+      'VIEW HISTORY',
+      'was not provided properly',
+    ]) {
       assert.ok(found(scripts, text), text);
       assert.ok(!found(scripts.first, text), `${text} loads before the home screen`);
     }

@@ -15,6 +15,7 @@ import { Linking } from 'react-native';
 
 import { AppProviders } from '../src/app';
 import { mountRoot } from '../src/mount_gate';
+import { PaperScope } from '../src/paper_theme';
 import { createScopeStore } from '../src/providers/scope';
 import type { Backend } from '../src/services/backend';
 import { closeDatabase, testBackend } from './firestore';
@@ -24,14 +25,17 @@ type Store = ReturnType<typeof createStore>;
 
 /**
  * The app's providers around a piece of UI, so a test reads like a user of that piece. Without a
- * store, the scope has none of a back end: the piece reads no feed.
+ * store, the scope has none of a back end: the piece reads no feed. The component library's
+ * scope too, which the pages that use the library give their pieces (src/paper_theme.tsx).
  */
 export async function renderWithProviders(
   ui: ReactElement,
   { store = createScopeStore(null), ...options }: { store?: Store } & RenderAsyncOptions = {},
 ) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders store={store}>{children}</AppProviders>
+    <AppProviders store={store}>
+      <PaperScope>{children}</PaperScope>
+    </AppProviders>
   );
   // Rendered inside an async act, so the updates of the providers' first promises land in it.
   const result = await renderAsync(ui, { wrapper: Wrapper, ...options });

@@ -60,3 +60,10 @@ jest.mock('../src/platform/app_lifecycle', () => require('./fake_app_lifecycle')
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A pressed view's ripple is moved and shown by commands to the native view, which the test
+// renderer's host views cannot take.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('react-native/Libraries/Components/View/ViewNativeComponent'),
+  Commands: { hotspotUpdate() {}, setPressed() {} },
+}));

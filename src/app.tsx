@@ -3,7 +3,6 @@ import Head from 'expo-router/head';
 import { Provider as ScopeProvider, type createStore } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WEB_PAGE_TITLE, type CategoryKey } from './categories';
@@ -13,9 +12,8 @@ import { GestureRoot } from './platform/gesture_root';
 import { rootDrawn } from './platform/idle';
 import { createScopeStore } from './providers/scope';
 import type { Backend } from './services/backend';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme } from './theme';
 import { lazyPage } from './widgets/lazy_page';
-import { paperSettings } from './widgets/paper_icon';
 import { UpdateOffer } from './widgets/update_offer';
 
 type Store = ReturnType<typeof createStore>;
@@ -28,8 +26,10 @@ type Props = {
 };
 
 /**
- * What every screen stands in: the provider scope, touch gestures, safe area, the Material
- * theme and the navigation theme. The app and the component tests both render through it.
+ * What every screen stands in: the provider scope, touch gestures, safe area and the navigation
+ * theme. The app and the component tests both render through it. The Material component
+ * library's theme is not here: the pages that use the library each stand in its scope
+ * (src/paper_theme.tsx), so the home screen hydrates without it.
  */
 export function AppProviders({ store, backend = null, children }: Props) {
   // A new scope once start-up hands over its back end: before that nothing reads a feed.
@@ -38,16 +38,15 @@ export function AppProviders({ store, backend = null, children }: Props) {
     <ScopeProvider store={scope}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
-          </PaperProvider>
+          <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
         </SafeAreaProvider>
       </GestureRoot>
     </ScopeProvider>
   );
 }
 
-// Behind the home screen, in bundles of their own on the web: the first paint waits for neither.
+// Behind the home screen, in one bundle of their own on the web (with the component library
+// both use, which two bundles would share in one loaded up front): the first paint waits for it.
 // A category page shows its app bar and the loading indicator until its bundle is there, so the
 // page written at export time holds them too. A bundle that fails to arrive leaves the page's
 // app bar, and its way home, around the message.
@@ -57,9 +56,22 @@ export const CategoryPage = lazyPage<CategoryPageProps>(
   { placeholder: CategoryPagePlaceholder, frame: PageFrame },
 );
 export const WebViewPage = lazyPage<{ url: string }>(
-  () => import('./pages/webview_page').then((page) => page.WebViewApp),
+  () => import('./category_area').then((area) => area.WebViewApp),
   { frame: ({ children }) => <PageFrame title={WEB_PAGE_TITLE}>{children}</PageFrame> },
 );
+
+/**
+ * A finger down over a category's tile: its page's code, if not there yet, and then its first
+ * day's feeds, so that the tap that follows finds both under way. The store is the scope's the
+ * page will read from.
+ */
+export function warmCategory(store: Store, category: CategoryKey): void {
+  CategoryPage.preload()
+    .then(() => import('./category_area'))
+    .then((area) => void area.warmFeeds(store, category))
+    // The page's own fetch says so if the bundle does not arrive.
+    .catch(() => undefined);
+}
 
 /**
  * Fetches the pages behind the home screen and opens the database, so that a tap waits for

@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { openBackend } from '../jest/firestore';
 import { hostChildren, type HostElement } from '../jest/host_tree';
-import { renderWithProviders } from '../jest/render';
+import { closeApp, renderApp, renderWithProviders } from '../jest/render';
 import { colors } from './brand';
+import { PaperScope, paperTheme } from './paper_theme';
 import { MatchPredictionData } from './models/match_prediction_data';
 import { MatchPredictionItem } from './widgets/match_prediction_item';
 import { PredictionCard } from './widgets/prediction_card';
@@ -52,16 +54,32 @@ describe('the corners the design names: cards, 12 points', () => {
 
   it("on a Paper card, from the theme's roundness", async () => {
     await renderWithProviders(
-      <View testID="page">
-        <Card>
-          <Text>Inside</Text>
-        </Card>
-      </View>,
+      <PaperScope>
+        <View testID="page">
+          <Card>
+            <Text>Inside</Text>
+          </Card>
+        </View>
+      </PaperScope>,
     );
 
     const radii = stylesWithin(screen.getByTestId('page'))
       .map((style) => style.borderRadius)
       .filter((radius) => radius !== undefined);
     expect(new Set(radii)).toEqual(new Set([12]));
+  });
+});
+
+// The root no longer carries the component library's theme: the pages that use the library stand
+// in it themselves, or their dialogs come up in the library's light default.
+describe("the component library's theme, on the pages that use it", () => {
+  afterEach(() => closeApp());
+
+  it("draws a category page's day picker in the app's colours", async () => {
+    await openBackend(null);
+    await renderApp({ url: '/daily-top-picks' });
+    await fireEventAsync.press(await screen.findByText('VIEW HISTORY'));
+
+    expect(screen.getByText('Save')).toHaveStyle({ color: paperTheme.colors.primary });
   });
 });

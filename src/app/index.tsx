@@ -1,1 +1,6 @@
-export { HomeScreen as default } from '../pages/home_screen';
+import { warmCategory } from '../app';
+import { HomeScreen } from '../pages/home_screen';
+
+export default function HomeRoute() {
+  return <HomeScreen onTileDown={warmCategory} />;
+}

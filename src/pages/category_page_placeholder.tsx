@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-
 import { colors } from '../brand';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
 
@@ -29,7 +28,7 @@ export function PageFrame({ title, children }: { title: string; children: ReactN
 export function CategoryPagePlaceholder({ title }: { title: string }) {
   return (
     <PageFrame title={title}>
-      <ActivityIndicator accessibilityLabel="Loading predictions" />
+      <LoadingIndicator accessibilityLabel="Loading predictions" />
     </PageFrame>
   );
 }

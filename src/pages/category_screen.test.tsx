@@ -1,9 +1,7 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { doc, setDoc, Timestamp } from 'firebase/firestore';
-import { StyleSheet } from 'react-native';
 
 import { openBackend, testDatabase } from '../../jest/firestore';
-import { hostChildren, type HostElement } from '../../jest/host_tree';
 import { snapshots } from '../../jest/snapshot_control';
 import { closeApp, pickDay, renderApp } from '../../jest/render';
 import { CATEGORIES, type CategoryKey } from '../categories';
@@ -11,7 +9,7 @@ import type { DemoScenario } from '../demo/demo_database';
 import { SAMPLE_DAYS } from '../demo/sample_data';
 import { previousDay } from '../services/clock';
 import { getUtcStartOfDayTimestamp, DocumentPath } from '../services/document_path';
-import { paperTheme } from '../theme';
+import { paperTheme } from '../paper_theme';
 import { formatShownDate } from './category_screen';
 
 const { openListeners, holdSnapshots } = snapshots;
@@ -49,13 +47,6 @@ const typedDate = (day: Date) =>
 const shortDate = (day: Date) =>
   day.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
 const shownDate = () => screen.getByTestId('shown-date');
-/** The flattened style of an element and of everything inside it. */
-const stylesWithin = (element: HostElement): object[] => [
-  StyleSheet.flatten(element.props.style) ?? {},
-  ...hostChildren(element).flatMap((child) =>
-    typeof child === 'string' ? [] : stylesWithin(child),
-  ),
-];
 const banner = () => screen.queryByTestId('daily-notification');
 const yesterdayLine = () =>
   screen.queryByText("No predictions for today yet. Showing yesterday's.");
@@ -79,10 +70,10 @@ describe('the default day', () => {
     await fireEventAsync.press(
       screen.getByRole('button', { name: CATEGORIES.footballAnalysis.label }),
     );
-    // The toolkit's own indicator: the theme's colour at its default size.
-    expect(stylesWithin(screen.getByLabelText('Loading predictions'))).toContainEqual(
-      expect.objectContaining({ borderColor: paperTheme.colors.primary, width: 24, height: 24 }),
-    );
+    // The pages' own indicator, the one the page shows before its bundle: the theme's colour.
+    const indicator = screen.getByLabelText('Loading predictions');
+    expect(indicator).toHaveProp('color', paperTheme.colors.primary);
+    expect(indicator).toHaveProp('size', 24);
     expect(screen.queryAllByTestId('match-prediction-item')).toEqual([]);
     await act(release);
     expect(await shownCards()).not.toEqual([]);

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space } from '../brand';
@@ -18,10 +18,12 @@ import {
 import { dayString, previousDay, startOfDayString } from '../services/clock';
 import { textSize } from '../text_size';
 import type { Keyed } from '../services/firestore_service';
+import { PaperScope } from '../paper_theme';
 import { Announcement } from '../widgets/announcement';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
 import { ListMessage } from '../widgets/list_message';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
 import {
@@ -139,68 +141,70 @@ export function CategoryScreen({
   const newDay = useNewDayMessage(shownDay);
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <VioletAppBar
-        title={title}
-        leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
-      />
-      <View
-        // Clear of a side's system bar or cut-out, in landscape.
-        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
-        {...pageLayout.part.main}
-      >
-        <ScreenBackground />
-        <View style={[styles.column, pageLayout.column]}>
-          <Banner category={category} selectedDate={selectedDate} />
-          <View style={styles.header}>
-            <View style={[fieldBacking, styles.shownDateBacking]}>
-              <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
-                {formatShownDay(shownDay)}
-              </Text>
+    <PaperScope>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+        <VioletAppBar
+          title={title}
+          leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
+        />
+        <View
+          // Clear of a side's system bar or cut-out, in landscape.
+          style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+          {...pageLayout.part.main}
+        >
+          <ScreenBackground />
+          <View style={[styles.column, pageLayout.column]}>
+            <Banner category={category} selectedDate={selectedDate} />
+            <View style={styles.header}>
+              <View style={[fieldBacking, styles.shownDateBacking]}>
+                <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
+                  {formatShownDay(shownDay)}
+                </Text>
+              </View>
+              <IconButton
+                // On the violet, whatever shape lies under it.
+                containerColor={colors.violet}
+                style={iconButtonTarget}
+                icon={({ size }) => (
+                  <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
+                )}
+                accessibilityLabel="Pick a day"
+                onPress={onPickDate}
+              />
             </View>
-            <IconButton
-              // On the violet, whatever shape lies under it.
-              containerColor={colors.violet}
-              style={iconButtonTarget}
-              icon={({ size }) => (
-                <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
-              )}
-              accessibilityLabel="Pick a day"
-              onPress={onPickDate}
-            />
-          </View>
-          <Record category={category} selectedDate={selectedDate} />
-          <Announcement message={newDay} />
-          <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
-          <View
-            // Taller than its tenth of the display when large text wraps its buttons.
-            style={[styles.bottomBar, { width: columnWidth * 0.95, minHeight: height * 0.1 }]}
-            testID="bottom-bar"
-          >
-            <Button
-              mode="text"
-              textColor={colors.lost}
-              labelStyle={styles.todayTips}
-              contentStyle={buttonTarget}
-              onPress={() => setPicked(null)}
+            <Record category={category} selectedDate={selectedDate} />
+            <Announcement message={newDay} />
+            <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
+            <View
+              // Taller than its tenth of the display when large text wraps its buttons.
+              style={[styles.bottomBar, { width: columnWidth * 0.95, minHeight: height * 0.1 }]}
+              testID="bottom-bar"
             >
-              TODAY TIPS
-            </Button>
-            <Button
-              mode="text"
-              textColor={colors.white70}
-              labelStyle={styles.viewHistory}
-              contentStyle={buttonTarget}
-              style={styles.viewHistoryButton}
-              onPress={onPickDate}
-            >
-              VIEW HISTORY
-            </Button>
+              <Button
+                mode="text"
+                textColor={colors.lost}
+                labelStyle={styles.todayTips}
+                contentStyle={buttonTarget}
+                onPress={() => setPicked(null)}
+              >
+                TODAY TIPS
+              </Button>
+              <Button
+                mode="text"
+                textColor={colors.white70}
+                labelStyle={styles.viewHistory}
+                contentStyle={buttonTarget}
+                style={styles.viewHistoryButton}
+                onPress={onPickDate}
+              >
+                VIEW HISTORY
+              </Button>
+            </View>
           </View>
         </View>
+        <DatePickerDialog ref={picker} />
       </View>
-      <DatePickerDialog ref={picker} />
-    </View>
+    </PaperScope>
   );
 }
 
@@ -283,7 +287,7 @@ function listBody(
   if (games.status === 'loading' || unanswered) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator accessibilityLabel="Loading predictions" />
+        <LoadingIndicator accessibilityLabel="Loading predictions" />
       </View>
     );
   }

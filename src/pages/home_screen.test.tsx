@@ -3,12 +3,15 @@ import { Linking, Share } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { openBackend } from '../../jest/firestore';
+import { snapshots } from '../../jest/snapshot_control';
 import { hostParent } from '../../jest/host_tree';
 import { closeApp, renderApp } from '../../jest/render';
 import { CATEGORIES, CATEGORY_KEYS, categoriesIn, SECTIONS } from '../categories';
 import { config } from '../config';
 import * as sharing from '../platform/share';
 import { supportMailUri } from './home_screen';
+
+const { openListeners } = snapshots;
 
 beforeEach(() => openBackend(null));
 afterEach(async () => {
@@ -64,6 +67,17 @@ describe('home screen', () => {
     await fireEventAsync.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('TODAY TIPS')).not.toBeOnTheScreen());
     expect(screen.getByText('Free Analysis')).toBeOnTheScreen();
+  });
+
+  test("a finger down on a tile starts its page's first reads before the tap lands", async () => {
+    await renderApp();
+    const tile = screen.getByRole('button', { name: CATEGORIES.dailyTopPicks.label });
+    expect(openListeners()).toBe(0);
+    await fireEventAsync(tile, 'pointerDown');
+    await waitFor(() => expect(openListeners()).toBeGreaterThan(0));
+
+    await fireEventAsync.press(tile);
+    expect(await screen.findAllByTestId('match-prediction-item')).not.toEqual([]);
   });
 });
 

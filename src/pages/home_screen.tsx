@@ -1,7 +1,7 @@
+import { useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
-import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Divider, List, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space, titleText, touchTarget } from '../brand';
@@ -12,9 +12,12 @@ import { textSize } from '../text_size';
 import { fieldBacking } from '../widgets/readable';
 import { useDrawerFocus, useFocusReturn } from '../widgets/keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from '../widgets/material_icon';
+import { materialFont } from '../widgets/material_type';
 import { useIsTopPage } from '../widgets/open_page';
 import { pageLayout } from '../widgets/page_layout';
 import { PredictionCard } from '../widgets/prediction_card';
+import { Ripple } from '../widgets/ripple';
+import { SnackBar } from '../widgets/snack_bar';
 import { ScreenBackground } from '../widgets/screen_background';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { drawerPageStyle, useDrawerControls } from './drawer_controls';
@@ -60,8 +63,17 @@ async function launchEmailSupport(showSnackBar: (message: string) => void) {
   }
 }
 
+type Store = ReturnType<typeof useStore>;
+
+type Props = {
+  /** A finger came down on a category's tile: what its page needs can start before the tap. */
+  onTileDown?: (store: Store, category: CategoryKey) => void;
+};
+
 /** The first page: the eight categories in two sections, and the drawer of side actions. */
-export function HomeScreen() {
+export function HomeScreen({ onTileDown }: Props) {
+  const store = useStore();
+  const tileDown = onTileDown && ((category: CategoryKey) => onTileDown(store, category));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's entries are drawn when it first opens, or an edge swipe first drags it (the
   // drawer tells of its opening only once the drag ends), and kept: the home screen hydrates
@@ -118,7 +130,7 @@ export function HomeScreen() {
               label="Contact Support"
               onPress={closeDrawerThen(() => void launchEmailSupport(showSnackBar))}
             />
-            <Divider style={styles.divider} />
+            <View style={styles.divider} />
             <DrawerEntry icon="close" label="Close Drawer" onPress={closeDrawerThen()} />
           </ScrollView>
         )
@@ -152,19 +164,19 @@ export function HomeScreen() {
             {SECTIONS.map(({ id, title }) => (
               <Fragment key={id}>
                 {buildSectionTitle(title)}
-                {buildGridView(categoriesIn(id))}
+                {buildGridView(categoriesIn(id), tileDown)}
                 <View style={styles.gap} />
               </Fragment>
             ))}
           </ScrollView>
         </View>
         {snackBar && (
-          <Snackbar
+          <SnackBar
             visible={snackBar.visible}
             onDismiss={() => setSnackBar((shown) => shown && { ...shown, visible: false })}
           >
             {snackBar.message}
-          </Snackbar>
+          </SnackBar>
         )}
       </View>
     </Drawer>
@@ -187,7 +199,7 @@ function buildSectionTitle(heading: string) {
  * Two tiles a row; each cell is 1.2 times as wide as tall, or as tall as a label in large text
  * needs, and the row with it.
  */
-function buildGridView(keys: readonly CategoryKey[]) {
+function buildGridView(keys: readonly CategoryKey[], onDown?: (category: CategoryKey) => void) {
   const rows: CategoryKey[][] = [];
   for (let i = 0; i < keys.length; i += 2) rows.push(keys.slice(i, i + 2));
   return (
@@ -201,6 +213,7 @@ function buildGridView(keys: readonly CategoryKey[]) {
                 title={CATEGORIES[key].label}
                 icon={CATEGORIES[key].icon}
                 href={categoryPath(key)}
+                onPointerDown={onDown && (() => onDown(key))}
               />
             </View>
           ))}
@@ -238,6 +251,7 @@ function DrawerHeader() {
   );
 }
 
+/** A row of the drawer: Material's one-line list item, its icon before its label. */
 function DrawerEntry({
   icon,
   label,
@@ -248,21 +262,23 @@ function DrawerEntry({
   onPress: () => void;
 }) {
   return (
-    <List.Item
-      title={label}
-      left={({ style }) => (
-        <View style={[style, styles.entryIcon]}>
-          <MaterialIcon name={icon} color={colors.white} />
-        </View>
-      )}
+    <Ripple
+      color={colors.white}
       onPress={onPress}
-      style={styles.entry}
-      titleStyle={styles.entryTitle}
-      // Wrapped, not cut, in large text.
-      titleNumberOfLines={0}
       accessibilityRole="button"
       accessibilityLabel={label}
-    />
+      style={styles.entry}
+    >
+      <View style={styles.entryRow}>
+        <View style={styles.entryIcon}>
+          <MaterialIcon name={icon} color={colors.white} />
+        </View>
+        <View style={styles.entryContent}>
+          {/* Wrapped, not cut, in large text. */}
+          <Text style={styles.entryLabel}>{label}</Text>
+        </View>
+      </View>
+    </Ripple>
   );
 }
 
@@ -272,7 +288,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl },
   sectionTitle: { flexDirection: 'row', paddingTop: space.xxl, paddingBottom: space.l },
   headingBacking: { flexShrink: 1 },
-  heading: { ...titleText, fontSize: textSize(titleText.fontSize) },
+  heading: {
+    ...materialFont,
+    textAlign: 'left',
+    ...titleText,
+    fontSize: textSize(titleText.fontSize),
+  },
   grid: { gap: space.m },
   gridRow: { flexDirection: 'row', gap: space.m },
   cell: { flex: 1, flexDirection: 'row' },
@@ -300,8 +321,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  divider: { backgroundColor: colors.white70, marginVertical: space.s },
-  entryIcon: { justifyContent: 'center' },
-  entry: { minHeight: touchTarget, justifyContent: 'center' },
-  entryTitle: { fontSize: textSize(fontSizes.large) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.white70,
+    marginVertical: space.s,
+  },
+  // Material's list item, one line of body text, as tall as a finger needs.
+  entry: { minHeight: touchTarget, justifyContent: 'center', paddingVertical: 8, paddingRight: 24 },
+  entryRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  entryIcon: { marginLeft: 16, alignSelf: 'center', justifyContent: 'center' },
+  entryContent: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingLeft: 16 },
+  entryLabel: {
+    ...materialFont,
+    color: colors.white,
+    fontSize: textSize(fontSizes.large),
+    lineHeight: textSize(24),
+    letterSpacing: 0.15,
+  },
 });

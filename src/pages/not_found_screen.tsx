@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
+import { materialFont } from '../widgets/material_type';
 import { buttonTarget } from '../widgets/readable';
+import { TextButton } from '../widgets/text_button';
 import { pageLayout } from '../widgets/page_layout';
 import { PageTitle } from '../widgets/page_title';
 import { VioletAppBar } from '../widgets/violet_app_bar';
@@ -20,9 +21,9 @@ export function NotFoundScreen() {
       />
       <View style={styles.body} {...pageLayout.part.main}>
         <Text style={styles.text}>This page does not exist.</Text>
-        <Button mode="text" textColor={colors.white} contentStyle={buttonTarget} onPress={goHome}>
+        <TextButton color={colors.white} style={buttonTarget} onPress={goHome}>
           GO TO HOME
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -37,5 +38,10 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: textSize(fontSizes.body), textAlign: 'center' },
+  text: {
+    ...materialFont,
+    color: colors.white70,
+    fontSize: textSize(fontSizes.body),
+    textAlign: 'center',
+  },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
+import { materialFont } from './material_type';
 import { buttonTarget } from './readable';
+import { TextButton } from './text_button';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Fetches the page's bundle now, so that opening the page does not wait for it. */
@@ -66,17 +67,16 @@ export function lazyPage<P extends object>(
           <Text style={styles.text} accessibilityRole="alert">
             This page could not be loaded. Check your connection and try again.
           </Text>
-          <Button
-            mode="text"
-            textColor={colors.white}
-            contentStyle={buttonTarget}
+          <TextButton
+            color={colors.white}
+            style={buttonTarget}
             onPress={() => {
               setFailed(false);
               setAttempt((count) => count + 1);
             }}
           >
             TRY AGAIN
-          </Button>
+          </TextButton>
         </View>
       </Frame>
     );
@@ -93,5 +93,10 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.l,
   },
-  text: { color: colors.white70, fontSize: textSize(fontSizes.body), textAlign: 'center' },
+  text: {
+    ...materialFont,
+    color: colors.white70,
+    fontSize: textSize(fontSizes.body),
+    textAlign: 'center',
+  },
 });

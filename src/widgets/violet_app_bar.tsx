@@ -1,11 +1,14 @@
 import { useRef, type RefObject } from 'react';
-import { StyleSheet, Text, type View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space, titleText } from '../brand';
+import { textSize } from '../text_size';
 import { useFittedFontSize } from './fitted_font_size';
+import { IconButton } from './icon_button';
 import { useTitleFocus } from './keyboard_focus';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { materialFont } from './material_type';
 import { pageLayout } from './page_layout';
 import { iconButtonTarget } from './readable';
 
@@ -16,27 +19,35 @@ type Props = {
   leadingRef?: RefObject<View | null>;
 };
 
-/** The app bar of the home and category pages: deep violet, flat, white bold title. */
+/**
+ * The app bar of the home and category pages: deep violet, flat, white bold title, below the
+ * status bar. Material's small top app bar, drawn with the app's own parts: the home page
+ * hydrates without the component library.
+ */
 export function VioletAppBar({ title, leading, leadingRef }: Props) {
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <Appbar.Header style={styles.bar} elevated={false} mode="small" {...pageLayout.part.banner}>
-      <Appbar.Action
-        ref={leadingRef as RefObject<View>}
-        style={iconButtonTarget}
-        icon={({ size }) => <MaterialIcon name={leading.icon} size={size} color={colors.white} />}
-        accessibilityLabel={leading.label}
-        onPress={leading.onPress}
-      />
-      <Appbar.Content title={<AppBarTitle title={title} />} testID="app-bar-title" />
-    </Appbar.Header>
+    <View style={[styles.layer, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
+      <View style={styles.bar} {...pageLayout.part.banner}>
+        <IconButton
+          ref={leadingRef}
+          icon={<MaterialIcon name={leading.icon} color={colors.white} />}
+          color={colors.white}
+          accessibilityLabel={leading.label}
+          onPress={leading.onPress}
+          style={iconButtonTarget}
+        />
+        <View style={styles.content} testID="app-bar-title">
+          <AppBarTitle title={title} />
+        </View>
+      </View>
+    </View>
   );
 }
 
 /** A long title shrinks, down to the size of body headings, before it wraps. */
 function AppBarTitle({ title }: { title: string }) {
-  // React Native's own Text: Paper's hands its ref no element to measure.
   const line = useRef<Text>(null);
-  const { fonts } = useTheme();
   const fitted = useFittedFontSize(line, title, titleText.fontSize, fontSizes.large);
   useTitleFocus(line);
   return (
@@ -44,7 +55,7 @@ function AppBarTitle({ title }: { title: string }) {
       ref={line}
       role="heading"
       aria-level={1}
-      style={[fonts.titleLarge, titleText, { fontSize: fitted.fontSize }]}
+      style={[styles.title, titleText, { fontSize: fitted.fontSize }]}
       {...fitted.props}
     >
       {title}
@@ -53,12 +64,16 @@ function AppBarTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  // At least Paper's 64, taller when a title in large text wraps.
+  layer: { backgroundColor: colors.violet },
+  // At least Material's 64, taller when a title in large text wraps.
   bar: {
-    backgroundColor: colors.violet,
-    elevation: 0,
-    height: 'auto' as unknown as number,
     minHeight: 64,
     paddingVertical: space.xxs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
   },
+  content: { flex: 1 },
+  // Material's large title line, which the brand's title then sets in its size and weight.
+  title: { ...materialFont, lineHeight: textSize(28) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../brand';
+import { PaperScope } from '../paper_theme';
 import { pageLayout } from './page_layout';
 import { WebViewAppBar } from './webview_app_bar';
 
@@ -21,14 +22,16 @@ export function WebViewScaffold({ url, loadingProgress, onClose, children }: Pro
   return (
     // The app is drawn edge to edge, and the navigation bar's light icons show on whatever lies
     // under them: the violet strip keeps them readable instead of the white page.
-    <View style={[styles.page, { paddingBottom: bottom }]} testID="webview-page">
-      {/* A white bar needs dark status icons; the previous style returns when the page closes. */}
-      <StatusBar style="dark" />
-      <WebViewAppBar url={url} loadingProgress={loadingProgress} onClose={onClose} />
-      <View style={styles.body} {...pageLayout.part.main}>
-        {children}
+    <PaperScope>
+      <View style={[styles.page, { paddingBottom: bottom }]} testID="webview-page">
+        {/* A white bar needs dark status icons; the previous style returns when the page closes. */}
+        <StatusBar style="dark" />
+        <WebViewAppBar url={url} loadingProgress={loadingProgress} onClose={onClose} />
+        <View style={styles.body} {...pageLayout.part.main}>
+          {children}
+        </View>
       </View>
-    </View>
+    </PaperScope>
   );
 }
 
