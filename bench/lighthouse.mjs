@@ -3,7 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, launcherFlags } from '../scripts/chromium.mjs';
 
 /** Median over `runs` audits of `url`: performance score (0-100), total blocking time, LCP. */
 export async function audit(url, runs) {
@@ -11,7 +11,7 @@ export async function audit(url, runs) {
   if (!chromePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: launcherFlags(),
   });
   const results = [];
   try {
