@@ -173,6 +173,28 @@ describe('what is kept', () => {
     ]);
   });
 
+  it('writes a list once while it is unchanged, and again once it changes or was removed', async () => {
+    const written: string[] = [];
+    const saved = new SavedLists({
+      ...AsyncStorage,
+      setItem: (key, value) => {
+        written.push(value);
+        return AsyncStorage.setItem(key, value);
+      },
+    });
+    const list = (id: string) => [{ id, data: () => ({ id }) }];
+    // The list feed and the record both save yesterday's list, and each snapshot of it.
+    await saved.save(GAMES, list('a'));
+    await saved.save(GAMES, list('a'));
+    expect(written).toHaveLength(1);
+    await saved.save(GAMES, list('b'));
+    expect(written).toHaveLength(2);
+    await saved.save(GAMES, []);
+    await saved.save(GAMES, list('b'));
+    expect(written).toHaveLength(3);
+    expect(await AsyncStorage.getItem(KEY)).toContain('"b"');
+  });
+
   it('forgets the kept list of a day the server has emptied since', async () => {
     put(GAMES, 'a', { id: 'a' });
     const feed = games();

@@ -87,6 +87,9 @@ function placeOf(path: string): { category: string; day: string } | null {
 export class SavedLists {
   // One write at a time, so the days removed by one save are known to the next.
   private writing: Promise<void> = Promise.resolve();
+  // What this device holds, as written here: the list feed and the record both save a list they
+  // share (yesterday's), and each snapshot of it again, so an unchanged list is not written twice.
+  private readonly stored = new Map<string, string>();
 
   constructor(private readonly storage: DeviceStorage) {}
 
@@ -99,6 +102,7 @@ export class SavedLists {
     } catch (error) {
       // Removed, or every later start would fail on it again (a value too large to read, say).
       debugLog(`saved list unreadable: ${String(error)}`);
+      this.stored.delete(key);
       this.storage.removeItem(key).catch(() => {});
       return null;
     }
@@ -114,16 +118,21 @@ export class SavedLists {
     if (!place) return Promise.resolve();
     this.writing = this.writing.then(async () => {
       try {
+        const key = PREFIX + path;
         if (documents.length === 0) {
-          await this.storage.removeItem(PREFIX + path);
+          this.stored.delete(key);
+          await this.storage.removeItem(key);
           return;
         }
         const text = JSON.stringify(
           documents.map((document) => [document.id, encode(document.data())]),
         );
+        if (this.stored.get(key) === text) return;
         const kept = await this.keptDays(place.category, place.day);
         if (!kept) return;
-        await this.storage.setItem(PREFIX + path, text);
+        this.stored.delete(key);
+        await this.storage.setItem(key, text);
+        this.stored.set(key, text);
       } catch (error) {
         debugLog(`saved list not stored: ${String(error)}`);
       }
@@ -147,7 +156,10 @@ export class SavedLists {
     const days = [...new Set([day, ...keys.map(dayOf)])].sort().reverse();
     const kept = new Set(days.slice(0, KEPT_DAYS));
     const dropped = keys.filter((key) => !kept.has(dayOf(key)));
-    if (dropped.length > 0) await this.storage.multiRemove(dropped);
+    if (dropped.length > 0) {
+      dropped.forEach((key) => this.stored.delete(key));
+      await this.storage.multiRemove(dropped);
+    }
     return kept.has(day);
   }
 }
