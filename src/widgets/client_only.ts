@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 const noSubscription = () => () => {};
 
@@ -13,19 +13,4 @@ export function useHydrated(): boolean {
     () => true,
     () => false,
   );
-}
-
-/**
- * As `useHydrated`, but true from the commit that ends the hydration: its layout effect asks for
- * the render, which React runs in that commit, before the browser paints. The store's own check
- * comes later, after the passive effects, where the router's first state updates re-render
- * every screen first.
- */
-export function useHydratedAtCommit(): boolean {
-  const hydrated = useHydrated();
-  const [committed, setCommitted] = useState(hydrated);
-  useLayoutEffect(() => {
-    if (!committed) setCommitted(true);
-  }, [committed]);
-  return hydrated || committed;
 }

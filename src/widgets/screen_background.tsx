@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { shapeFieldColor, StaticShapesBackground } from '../painters/scribble_background_painter';
-import { useHydratedAtCommit } from './client_only';
+import { useHydrated } from './client_only';
 
 /**
  * The field of shapes behind the home and category screens: always 25 shapes of size 30 in the
@@ -11,7 +11,7 @@ export function ScreenBackground() {
   const { width, height } = useWindowDimensions();
   // Random on every screen: a page written at export time has no shapes, and the browser draws
   // them once, after it has taken the page over.
-  if (!useHydratedAtCommit()) return null;
+  if (!useHydrated()) return null;
   return (
     <StaticShapesBackground
       shapeCount={25}
