@@ -25,5 +25,9 @@ export function mountRoot(backend: Backend): void {
  * re-render of every screen, in a new scope, in the same task that draws the field of shapes.
  */
 export function useMountedBackend(): Backend | null {
-  return useSyncExternalStore(subscribe, () => mounted, () => mounted);
+  return useSyncExternalStore(
+    subscribe,
+    () => mounted,
+    () => mounted,
+  );
 }
