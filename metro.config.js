@@ -72,8 +72,13 @@ config.cacheVersion = `${config.cacheVersion}+paper-${paper.cacheKey}`;
 // Modules run when first used rather than all before the first frame: the home screen draws
 // about half a second sooner on a mid-range phone, and the date picker's code loads only when
 // a picker opens.
+const EAGER = new RegExp(process.env.EAGER_RE || '^$');
+config.cacheVersion = `${config.cacheVersion}+eager-${process.env.EAGER_RE || ''}`;
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: { blockList: new Proxy({}, { has: (_t, path) => EAGER.test(String(path)) }) },
+  },
 });
 
 // The web bundle gets the app configuration, deployment settings included, written into its

@@ -1,7 +1,13 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, space } from '../brand';
@@ -18,14 +24,15 @@ import {
 import { dayString, previousDay, startOfDayString } from '../services/clock';
 import { textSize } from '../text_size';
 import type { Keyed } from '../services/firestore_service';
-import { PaperScope } from '../paper_theme';
 import { Announcement } from '../widgets/announcement';
 import { DailyNotificationWidget } from '../widgets/daily_notification_widget';
 import { DatePickerDialog, type DatePickerDialogHandle } from '../widgets/date_picker_dialog';
+import { IconButton } from '../widgets/icon_button';
 import { ListMessage } from '../widgets/list_message';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MatchPredictionItem } from '../widgets/match_prediction_item';
 import { MaterialIcon } from '../widgets/material_icon';
+import { plainText } from '../widgets/material_type';
 import {
   NO_CONNECTION_TEXT,
   NoConnectionNotice,
@@ -35,6 +42,7 @@ import {
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { buttonTarget, fieldBacking, iconButtonTarget } from '../widgets/readable';
+import { TextButton } from '../widgets/text_button';
 import { TrackRecordLine } from '../widgets/track_record_line';
 import { VioletAppBar } from '../widgets/violet_app_bar';
 import { goBack } from './navigation';
@@ -141,70 +149,62 @@ export function CategoryScreen({
   const newDay = useNewDayMessage(shownDay);
 
   return (
-    <PaperScope>
-      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-        <VioletAppBar
-          title={title}
-          leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
-        />
-        <View
-          // Clear of a side's system bar or cut-out, in landscape.
-          style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
-          {...pageLayout.part.main}
-        >
-          <ScreenBackground />
-          <View style={[styles.column, pageLayout.column]}>
-            <Banner category={category} selectedDate={selectedDate} />
-            <View style={styles.header}>
-              <View style={[fieldBacking, styles.shownDateBacking]}>
-                <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
-                  {formatShownDay(shownDay)}
-                </Text>
-              </View>
-              <IconButton
-                // On the violet, whatever shape lies under it.
-                containerColor={colors.violet}
-                style={iconButtonTarget}
-                icon={({ size }) => (
-                  <MaterialIcon name="calendar_today" size={size} color={colors.white70} />
-                )}
-                accessibilityLabel="Pick a day"
-                onPress={onPickDate}
-              />
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <VioletAppBar
+        title={title}
+        leading={{ icon: 'arrow_back', label: 'Back', onPress: goBack }}
+      />
+      <View
+        // Clear of a side's system bar or cut-out, in landscape.
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        {...pageLayout.part.main}
+      >
+        <ScreenBackground />
+        <View style={[styles.column, pageLayout.column]}>
+          <Banner category={category} selectedDate={selectedDate} />
+          <View style={styles.header}>
+            <View style={[fieldBacking, styles.shownDateBacking]}>
+              <Text style={styles.shownDate} role="heading" aria-level={2} testID="shown-date">
+                {formatShownDay(shownDay)}
+              </Text>
             </View>
-            <Record category={category} selectedDate={selectedDate} />
-            <Announcement message={newDay} />
-            <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
-            <View
-              // Taller than its tenth of the display when large text wraps its buttons.
-              style={[styles.bottomBar, { width: columnWidth * 0.95, minHeight: height * 0.1 }]}
-              testID="bottom-bar"
+            <IconButton
+              // On the violet, whatever shape lies under it.
+              style={[iconButtonTarget, styles.onViolet]}
+              color={colors.white70}
+              icon={<MaterialIcon name="calendar_today" size={24} color={colors.white70} />}
+              accessibilityLabel="Pick a day"
+              onPress={onPickDate}
+            />
+          </View>
+          <Record category={category} selectedDate={selectedDate} />
+          <Announcement message={newDay} />
+          <PredictionList category={category} selectedDate={selectedDate} shownDay={shownDay} />
+          <View
+            // Taller than its tenth of the display when large text wraps its buttons.
+            style={[styles.bottomBar, { width: columnWidth * 0.95, minHeight: height * 0.1 }]}
+            testID="bottom-bar"
+          >
+            <TextButton
+              color={colors.lost}
+              labelStyle={styles.todayTips}
+              style={buttonTarget}
+              onPress={() => setPicked(null)}
             >
-              <Button
-                mode="text"
-                textColor={colors.lost}
-                labelStyle={styles.todayTips}
-                contentStyle={buttonTarget}
-                onPress={() => setPicked(null)}
-              >
-                TODAY TIPS
-              </Button>
-              <Button
-                mode="text"
-                textColor={colors.white70}
-                labelStyle={styles.viewHistory}
-                contentStyle={buttonTarget}
-                style={styles.viewHistoryButton}
-                onPress={onPickDate}
-              >
-                VIEW HISTORY
-              </Button>
-            </View>
+              TODAY TIPS
+            </TextButton>
+            <TextButton
+              color={colors.white70}
+              style={[buttonTarget, styles.viewHistoryButton]}
+              onPress={onPickDate}
+            >
+              VIEW HISTORY
+            </TextButton>
           </View>
         </View>
-        <DatePickerDialog ref={picker} />
       </View>
-    </PaperScope>
+      <DatePickerDialog ref={picker} />
+    </View>
   );
 }
 
@@ -297,16 +297,13 @@ function listBody(
       return (
         <View>
           <ListMessage text={String(games.error)} />
-          <Button
-            mode="text"
-            textColor={colors.white}
-            buttonColor={colors.violet}
-            style={styles.retry}
-            contentStyle={buttonTarget}
+          <TextButton
+            color={colors.white}
+            style={[buttonTarget, styles.onViolet, styles.retry]}
             onPress={games.retry}
           >
             TRY AGAIN
-          </Button>
+          </TextButton>
         </View>
       );
     case 'data':
@@ -345,7 +342,13 @@ const styles = StyleSheet.create({
     paddingRight: space.xxs,
   },
   shownDateBacking: { flexShrink: 1 },
-  shownDate: { color: colors.white, fontSize: textSize(fontSizes.large), fontWeight: '700' },
+  shownDate: {
+    ...plainText,
+    color: colors.white,
+    fontSize: textSize(fontSizes.large),
+    fontWeight: '700',
+  },
+  onViolet: { backgroundColor: colors.violet },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   // 4 less than the button grew by at its top, so its label stays where it was.
   retry: { alignSelf: 'center', marginTop: space.xs - 4 },
@@ -363,6 +366,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxs,
   },
   viewHistoryButton: { marginLeft: 'auto' },
-  todayTips: { fontWeight: '700', color: colors.lost },
-  viewHistory: { color: colors.white70 },
+  todayTips: { fontWeight: '700' },
 });

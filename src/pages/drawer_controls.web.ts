@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 
@@ -21,16 +21,31 @@ export const useDrawerControls: typeof Native = ({ open, setOpen, page }) => {
   // `touch-action` keeps the swipe from scrolling, but Chromium still reads it as its own swipe
   // back through history unless the page's scroller refuses sideways overscroll. Only while home
   // is the top page: it stays mounted beneath the others, whose swipe back is the browser's.
-  const onTop = useIsFocused();
+  // Followed through the page's focus events, not its focused state: that state would render the
+  // whole home page again each time a page opens over it or closes.
+  const navigation = useNavigation();
   useEffect(() => {
-    if (!onTop) return undefined;
     const root = document.documentElement.style;
-    const before = root.overscrollBehaviorX;
-    root.overscrollBehaviorX = 'none';
-    return () => {
-      root.overscrollBehaviorX = before;
+    let before: string | null = null;
+    const claim = () => {
+      if (before !== null) return;
+      before = root.overscrollBehaviorX;
+      root.overscrollBehaviorX = 'none';
     };
-  }, [onTop]);
+    const release = () => {
+      if (before === null) return;
+      root.overscrollBehaviorX = before;
+      before = null;
+    };
+    if (navigation.isFocused()) claim();
+    const stopFocus = navigation.addListener('focus', claim);
+    const stopBlur = navigation.addListener('blur', release);
+    return () => {
+      stopFocus();
+      stopBlur();
+      release();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     const element = page.current as unknown as HTMLElement | null;

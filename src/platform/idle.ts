@@ -22,3 +22,13 @@ export function homeDrawn(): Promise<void> {
 export function whenIdle(task: () => void): void {
   void firstFrame.then(() => requestIdleCallback(() => task(), { timeout: 1000 }));
 }
+
+/**
+ * Runs `task` once what was just committed is on screen, where JavaScript's work would hold that
+ * frame up; the returned function cancels a task that has not run yet. On Android the UI thread
+ * draws a commit while JavaScript goes on, so there is nothing to wait for.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  task();
+  return () => undefined;
+}

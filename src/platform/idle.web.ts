@@ -1,4 +1,4 @@
-import type { homeDrawn as NativeDrawn } from './idle';
+import type { afterNextFrame as NativeAfterNextFrame, homeDrawn as NativeDrawn } from './idle';
 
 // Safari has no requestIdleCallback; a short timeout after the frame stands in for it.
 const idle = (task: () => void) =>
@@ -27,3 +27,21 @@ export const homeDrawn: typeof NativeDrawn = () => firstFrame;
 export function whenIdle(task: () => void): void {
   void firstFrame.then(() => setTimeout(() => idle(task), 0));
 }
+
+export const afterNextFrame: typeof NativeAfterNextFrame = (task) => {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    // The main thread paints the frame after its callbacks; a message posted from one is
+    // handled once it is painted, where a timeout may wait for the next frame.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) task();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+};

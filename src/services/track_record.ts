@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { CATEGORIES, type CategoryKey } from '../categories';
 import { debugLog } from '../log';
 import { MatchPredictionData } from '../models/match_prediction_data';
+import { afterNextFrame } from '../platform/idle';
 import type { Backend } from './backend';
 import { dayString, previousDay } from './clock';
 import { DocumentPath, getUtcStartOfDayTimestamp } from './document_path';
@@ -189,9 +190,14 @@ export function trackRecord(
     };
     subscriber.next(null);
 
+    const drawn = new Promise<void>((resolve) => stops.push(afterNextFrame(resolve)));
     void backend.database().then(async ({ db, saved, records, fillPastDays }) => {
       // A back end that failed to start has no record to give.
       if (closed || !db) return;
+      // Not before the frame that shows the screen's list is drawn: the database answers the
+      // reads in one go, which would hold that frame up.
+      await drawn;
+      if (closed) return;
       // Queued ahead of the reads, which the database answers once the days are written.
       fillPastDays?.();
       const kept = await keptOf(backend, name, records);

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { PaperScope } from '../paper_theme';
 import { FIRST_DAY, LAST_DAY, startOfDayString } from '../services/clock';
 import { useDatePickerNames } from './date_picker_names';
 
@@ -23,7 +25,8 @@ function registerEnglish() {
 
 /**
  * The standard modal date picker, opened by its handle. It keeps its open state to itself, so
- * opening and closing it does not rebuild the page underneath.
+ * opening and closing it does not rebuild the page underneath. The component library it is drawn
+ * with, and its theme, come with the first opening: the page is drawn without them.
  */
 export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) {
   const [request, setRequest] = useState<Request | null>(null);
@@ -58,19 +61,29 @@ export function DatePickerDialog({ ref }: { ref: Ref<DatePickerDialogHandle> }) 
   const first = startOfDayString(FIRST_DAY);
   const last = startOfDayString(LAST_DAY);
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible
-      date={request.initial}
-      validRange={{ startDate: first, endDate: last }}
-      // The year list and the months one can swipe through: those of the days on offer.
-      startYear={first.getFullYear()}
-      endYear={last.getFullYear()}
-      onDismiss={() => request.settle(undefined)}
-      onConfirm={({ date }) =>
-        request.settle(date && new Date(date.getFullYear(), date.getMonth(), date.getDate()))
-      }
-    />
+    // The library's portal host fills its parent: on a layer of its own, over the page, the page's
+    // layout stays as it is.
+    <View style={styles.layer}>
+      <PaperScope>
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible
+          date={request.initial}
+          validRange={{ startDate: first, endDate: last }}
+          // The year list and the months one can swipe through: those of the days on offer.
+          startYear={first.getFullYear()}
+          endYear={last.getFullYear()}
+          onDismiss={() => request.settle(undefined)}
+          onConfirm={({ date }) =>
+            request.settle(date && new Date(date.getFullYear(), date.getMonth(), date.getDate()))
+          }
+        />
+      </PaperScope>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});

@@ -28,10 +28,12 @@ export const useFittedFontSize: typeof Native = (line, text, largest, smallest) 
       const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
       const perPoint = ((textWidth / drawn) * rem) / 16;
       const fitting = Math.floor(element.clientWidth / perPoint / STEP) * STEP;
-      setFitted({
-        points: Math.max(smallest, Math.min(largest, fitting)),
-        wraps: fitting < smallest,
-      });
+      const points = Math.max(smallest, Math.min(largest, fitting));
+      const wraps = fitting < smallest;
+      // The same fit again draws nothing new: no render for it.
+      setFitted((last) =>
+        last.points === points && last.wraps === wraps ? last : { points, wraps },
+      );
     };
     fit();
     // The first measure may be in the fallback font.

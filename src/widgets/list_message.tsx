@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../brand';
+import { bodyMedium } from './material_type';
 import { fieldBacking } from './readable';
 
 type Props = { text: string; alert?: boolean };
@@ -13,11 +13,7 @@ type Props = { text: string; alert?: boolean };
 export function ListMessage({ text, alert = false }: Props) {
   return (
     <View style={[fieldBacking, styles.backing]}>
-      <Text
-        variant="bodyMedium"
-        accessibilityRole={alert ? 'alert' : undefined}
-        style={styles.message}
-      >
+      <Text accessibilityRole={alert ? 'alert' : undefined} style={styles.message}>
         {text}
       </Text>
     </View>
@@ -26,5 +22,5 @@ export function ListMessage({ text, alert = false }: Props) {
 
 const styles = StyleSheet.create({
   backing: { alignSelf: 'center', marginHorizontal: space.xl },
-  message: { color: colors.white70, textAlign: 'center' },
+  message: { ...bodyMedium, color: colors.white70, textAlign: 'center' },
 });

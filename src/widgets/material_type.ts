@@ -1,5 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { textSize } from '../text_size';
+
 /** The typeface of Material's type scale, as the platform names it. */
 export const materialFont: TextStyle = {
   fontFamily: Platform.select({
@@ -8,6 +10,17 @@ export const materialFont: TextStyle = {
     default: 'sans-serif',
   }),
   letterSpacing: 0,
+};
+
+/** A text of no particular type, as the component library draws one (its theme's default). */
+export const plainText: TextStyle = { ...materialFont, fontWeight: '400', textAlign: 'left' };
+
+/** Material's "body medium" type. */
+export const bodyMedium: TextStyle = {
+  ...plainText,
+  letterSpacing: 0.25,
+  fontSize: textSize(14),
+  lineHeight: textSize(20),
 };
 
 /** A state layer's colour: `hex` ("#RRGGBB") at `opacity`. */

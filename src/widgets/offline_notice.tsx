@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
+import { plainText } from './material_type';
 import { fieldBacking } from './readable';
 import { ListMessage } from './list_message';
 
@@ -43,5 +43,10 @@ const styles = StyleSheet.create({
     marginHorizontal: space.xl,
     marginBottom: space.xxs,
   },
-  saved: { color: colors.white70, fontSize: textSize(fontSizes.small), textAlign: 'center' },
+  saved: {
+    ...plainText,
+    color: colors.white70,
+    fontSize: textSize(fontSizes.small),
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { textSize } from '../text_size';
 import { materialFont } from './material_type';
@@ -10,13 +10,14 @@ type Props = {
   color: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** Material's text button: a label in a rounded, 38-point-high target, no container. */
-export function TextButton({ children, color, onPress, style }: Props) {
+export function TextButton({ children, color, onPress, style, labelStyle }: Props) {
   return (
     <Ripple color={color} borderless onPress={onPress} role="button" style={[styles.target, style]}>
-      <Text style={[styles.label, { color }]}>{children}</Text>
+      <Text style={[styles.label, { color }, labelStyle]}>{children}</Text>
     </Ripple>
   );
 }

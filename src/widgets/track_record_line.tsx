@@ -1,9 +1,9 @@
-import { StyleSheet, Text as Span, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, Text as Span, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
 import { RECORD_DAYS, recordText, type TrackRecord } from '../services/track_record';
 import { textSize } from '../text_size';
+import { plainText } from './material_type';
 import { fieldBacking } from './readable';
 
 /**
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.xl,
     marginBottom: space.xxs,
   },
-  line: { color: colors.white, fontSize: textSize(fontSizes.small) },
+  line: { ...plainText, color: colors.white, fontSize: textSize(fontSizes.small) },
   // Spans inside the line take its typeface and size.
   won: { color: colors.won },
   lost: { color: colors.lost },
