@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, space } from '../brand';
 import { textSize } from '../text_size';
 import { materialFont } from './material_type';
+import { useHydrated } from './client_only';
 import { buttonTarget } from './readable';
 import { TextButton } from './text_button';
 
@@ -34,16 +35,29 @@ export function lazyPage<P extends object>(
   { placeholder: Placeholder = PlainPage, frame: Frame = PlainFrame }: Options<P> = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   const fetchPage = () =>
-    load().then((page) => {
-      loaded = page;
-      return page;
-    });
+    (pending ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // The next opening, or TRY AGAIN, asks again.
+        pending = undefined;
+        throw error;
+      },
+    ));
 
   function Page(props: P) {
     const [page, setPage] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Asked for as the page is first drawn, so its code arrives while the placeholder is drawn,
+    // not after; not while a page written at export time hydrates, which the bundle's running
+    // would slow down. The effect below takes the page from the same fetch.
+    const hydrated = useHydrated();
+    if (!page && !failed && hydrated) void fetchPage().catch(() => undefined);
     useEffect(() => {
       if (page) return;
       let open = true;
