@@ -1,5 +1,5 @@
 // `node bench/paired.mjs <export A> <export B> [--loads 9] [--path /] [--tap first-paint|<ms>]
-// [--finger <ms>]`:
+// [--finger <ms>] [--live]`:
 // fresh pages
 // of two web exports, interleaved in one browser as the benchmark opens them (4x CPU, a phone),
 // so that the load of a shared machine falls on both alike. Without `--tap` each page (of `--path`)
@@ -7,7 +7,9 @@
 // first card; with it, the home tile is tapped at
 // the first paint or that many ms after it, and the page is timed to the first card. With
 // `--finger`, the tile is touched instead, 2 s after hydration, as a finger does it: down, held
-// that long, up; timed from the finger's lift to the first card. Prints the
+// that long, up; timed from the finger's lift to the first card. With `--live`, a category is
+// opened once the page has settled and timed as figure 2 is: editors' writes to their cards
+// and behind the SDK's own listener (each load's medians, and its worst). Prints the
 // medians of each export: how one change moved a figure, where `npm run bench` says where the
 // app stands against its references.
 import { existsSync } from 'node:fs';
@@ -15,11 +17,13 @@ import { existsSync } from 'node:fs';
 import { PHONE } from '../e2e/app.mjs';
 import { serve } from '../e2e/server.mjs';
 import { launch } from '../scripts/chromium.mjs';
-import { installTimers } from './probes.mjs';
+import { installTimers, timeLiveUpdates } from './probes.mjs';
 
 const TILE = '2+ Analysis Daily';
 const THROTTLE = 4;
 const AFTER_HYDRATION_MS = 3000;
+const SETTLE_MS = 1500;
+const LIVE_WRITES = 50;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,11 +32,12 @@ const median = (values) => {
 };
 
 function parse(args) {
-  const options = { loads: 9, tap: undefined, finger: undefined, path: '/', dirs: [] };
+  const options = { loads: 9, tap: undefined, finger: undefined, live: false, path: '/', dirs: [] };
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--loads') options.loads = Number(args[++i]);
     else if (args[i] === '--finger') options.finger = Number(args[++i]);
     else if (args[i] === '--path') options.path = args[++i];
+    else if (args[i] === '--live') options.live = true;
     else if (args[i] === '--tap') {
       const tap = args[++i];
       options.tap = tap === 'first-paint' ? tap : Number(tap);
@@ -86,7 +91,25 @@ async function touchTile(page, cdp, holdMs) {
   return { waited: (await card) - lifted };
 }
 
-async function load(browser, url, { tap, finger, path }) {
+/** Figure 2 on a settled page: each write's card behind the SDK's own snapshot. */
+async function liveWrites(page) {
+  await page.evaluate(() => globalThis.__bench.hydrated);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate((label) => globalThis.__bench.openCategory(label), TILE);
+  const results = await page.evaluate(timeLiveUpdates, {
+    writes: LIVE_WRITES,
+    category: 'dailyTopPicks',
+  });
+  const behind = results.map((r) => r.dom - r.sdk);
+  return {
+    card: median(results.map((r) => r.dom - r.write)),
+    sdk: median(results.map((r) => r.sdk - r.write)),
+    behind: median(behind),
+    worst: Math.max(...behind),
+  };
+}
+
+async function load(browser, url, { tap, finger, live, path }) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   try {
     await context.addInitScript(
@@ -99,6 +122,7 @@ async function load(browser, url, { tap, finger, path }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url + path);
     if (finger !== undefined) return await touchTile(page, cdp, finger);
+    if (live) return await liveWrites(page);
     if (tap !== undefined) {
       for (let tries = 0; ; tries++) {
         try {
@@ -146,8 +170,10 @@ async function main() {
     }
     dirs.forEach((dir, which) => {
       const keys = Object.keys(results[which][0]);
+      // Figure 2's milliseconds need their tenths.
+      const round = how.live ? (value) => value.toFixed(1) : Math.round;
       const medians = keys.map(
-        (key) => `${key} ${Math.round(median(results[which].map((r) => r[key])))}`,
+        (key) => `${key} ${round(median(results[which].map((r) => r[key])))}`,
       );
       process.stdout.write(`${dir} (${loads} loads): ${medians.join(', ')}\n`);
     });

@@ -39,6 +39,7 @@ import {
   SavedPredictionsNotice,
   YesterdayNotice,
 } from '../widgets/offline_notice';
+import { PredictionCell } from '../widgets/prediction_cell';
 import { pageLayout, useColumnWidth } from '../widgets/page_layout';
 import { ScreenBackground } from '../widgets/screen_background';
 import { buttonTarget, fieldBacking, iconButtonTarget } from '../widgets/readable';
@@ -317,6 +318,7 @@ function listBody(
             data={games.value}
             renderItem={renderPrediction}
             keyExtractor={keyOf}
+            CellRendererComponent={PredictionCell}
             // A day can hold a thousand cards. Opening mounts the screen in view and one more;
             // once the user scrolls, rows are rendered further ahead, as a list only scrolls as
             // far as it has measured rows and a fling would otherwise run into its end.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, Text as Span, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../brand';
@@ -9,9 +10,14 @@ import { fieldBacking } from './readable';
 /**
  * A category's record under the date header: "Last 14 days: 34 won, 12 lost (74%)", the counts
  * in the colours the cards give a won and a lost result, on ground of its own over the field of
- * shapes. In large text it wraps. Nothing without a record.
+ * shapes. In large text it wraps. Nothing without a record. The same record is not drawn again
+ * when the page's list changes.
  */
-export function TrackRecordLine({ record }: { record: TrackRecord | null }) {
+export const TrackRecordLine = memo(function TrackRecordLine({
+  record,
+}: {
+  record: TrackRecord | null;
+}) {
   if (!record) return null;
   const { won, lost, rate } = record;
   return (
@@ -27,7 +33,7 @@ export function TrackRecordLine({ record }: { record: TrackRecord | null }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The date header's typeface (the theme's), a size smaller; aligned under it.
