@@ -20,12 +20,14 @@ export function mountRoot(backend: Backend): void {
 
 /**
  * The back end once start-up has mounted the root, null before. The page written at export
- * time has none, and the browser's first render matches it.
+ * time had none, but nothing it shows depends on one: the browser's hydration takes the back end
+ * start-up has already made (it has, once the bundle has run), rather than null and then a
+ * re-render of every screen, in a new scope, in the same task that draws the field of shapes.
  */
 export function useMountedBackend(): Backend | null {
   return useSyncExternalStore(
     subscribe,
     () => mounted,
-    () => null,
+    () => mounted,
   );
 }
