@@ -63,15 +63,17 @@ function liveList<T>(
 
     const deliver = (
       documents: readonly SavedDocument[],
-      changed: readonly string[],
+      changed: () => readonly string[],
       fromCache: boolean,
     ) => {
-      const changedIds = new Set(changed);
+      // With nothing decoded yet, every document is decoded: no need to know which changed.
+      const changedIds = decoded.size === 0 ? undefined : new Set(changed());
       const next = new Map<string, T>();
       let value: T[];
       try {
         value = documents.map((document) => {
-          const kept = changedIds.has(document.id) ? undefined : decoded.get(document.id);
+          const kept =
+            !changedIds || changedIds.has(document.id) ? undefined : decoded.get(document.id);
           const record = kept ?? decode(document);
           next.set(document.id, record);
           return record;
@@ -92,9 +94,9 @@ function liveList<T>(
       delivered === undefined && snapshot.fromCache && snapshot.docs.length === 0;
 
     const take = (snapshot: ListSnapshot, saved: SavedLists | undefined, restore = true) => {
-      const { docs, changed, fromCache } = snapshot;
+      const { docs, fromCache } = snapshot;
       // A snapshot that changes neither the documents nor their source is dropped.
-      if (delivered === fromCache && changed.length === 0) return;
+      if (delivered === fromCache && snapshot.changed.length === 0) return;
       if (!fromCache && saved) void saved.save(path, docs);
       if (saved && restore && standsIn(snapshot)) {
         reading = true;
@@ -106,7 +108,7 @@ function liveList<T>(
           if (documents && documents.length > 0 && next.fromCache && next.docs.length === 0) {
             delivered = true;
             // Decoded afresh, kept apart from the documents the server will deliver.
-            deliver(documents, [], true);
+            deliver(documents, () => [], true);
             decoded = new Map();
           } else {
             take(next, saved, false);
@@ -115,7 +117,7 @@ function liveList<T>(
         return;
       }
       delivered = fromCache;
-      deliver(docs, changed, fromCache);
+      deliver(docs, () => snapshot.changed, fromCache);
     };
 
     // The query opens once the database is: the demo's seed has landed, or the start failed.

@@ -10,12 +10,18 @@ export const sdkSnapshots: SnapshotSource = ({ query }, onNext, onError) =>
   onSnapshot(
     query,
     { includeMetadataChanges: true },
-    (snapshot) =>
+    (snapshot) => {
+      let changed: readonly string[] | undefined;
       onNext({
         docs: snapshot.docs,
-        changed: snapshot.docChanges().map((change) => change.doc.id),
+        // Listed when a reader asks: a reader's first list is read whole, and a day of a
+        // thousand documents would make as many changes for nothing.
+        get changed() {
+          return (changed ??= snapshot.docChanges().map((change) => change.doc.id));
+        },
         fromCache: snapshot.metadata.fromCache,
-      }),
+      });
+    },
     onError,
   );
 
@@ -48,7 +54,10 @@ export function sharedSnapshots(backend: Backend): SnapshotSource {
     if (shared) {
       shared.hearers.add(hearer);
       const { last } = shared;
-      if (last) onNext({ ...last, changed: last.docs.map((document) => document.id) });
+      if (last) {
+        const { docs, fromCache } = last;
+        onNext({ docs, fromCache, changed: docs.map((document) => document.id) });
+      }
     } else {
       const current: Shared = { hearers: new Set([hearer]), last: undefined, stop: () => {} };
       shared = current;
