@@ -36,9 +36,10 @@ export const useFittedFontSize: typeof Native = (line, text, largest, smallest) 
       );
     };
     fit();
-    // The first measure may be in the fallback font.
+    // That measure was in a fallback font if one the text needs is still loading (the measure
+    // itself may have started it): measured again once it is there.
     let live = true;
-    void document.fonts?.ready.then(() => live && fit());
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => live && fit());
     return () => {
       live = false;
     };
