@@ -11,6 +11,15 @@ const REFUSED =
   /^error: Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|INTERNET_DISCONNECTED)$/;
 let app;
 
+/** Opens the category from home and waits for the notice that takes its list's place. */
+async function openToNoConnection(page) {
+  await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
+  const alert = page.getByRole('alert');
+  await alert.waitFor({ timeout: 15_000 });
+  assert.equal(await alert.textContent(), NO_CONNECTION);
+  return alert;
+}
+
 before(async () => {
   app = await startApp({
     env: {
@@ -29,10 +38,7 @@ test('a category of an unreachable project says there is no connection, through 
   const phone = await openPhone(app.browser, app.url);
   try {
     const { page } = phone;
-    await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
-    const alert = page.getByRole('alert');
-    await alert.waitFor({ timeout: 15_000 });
-    assert.equal(await alert.textContent(), NO_CONNECTION);
+    const alert = await openToNoConnection(page);
     const today = new Date().toLocaleDateString('en-US', { dateStyle: 'long' });
     assert.equal(await page.getByTestId('shown-date').textContent(), today);
     assert.equal(await page.getByTestId('match-prediction-item').count(), 0);
@@ -138,10 +144,7 @@ for (const { way, refuse, line } of REFUSALS) {
     });
     try {
       const { page } = phone;
-      await page.getByRole('link', { name: '2+ Analysis Daily', exact: true }).click();
-      const alert = page.getByRole('alert');
-      await alert.waitFor({ timeout: 15_000 });
-      assert.equal(await alert.textContent(), NO_CONNECTION);
+      await openToNoConnection(page);
       assert.equal(await page.getByLabel('Loading predictions').count(), 0);
       assert.deepEqual(
         phone.problems.filter((problem) => !REFUSED.test(problem)),
