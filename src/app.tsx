@@ -9,7 +9,7 @@ import { WEB_PAGE_TITLE, type CategoryKey } from './categories';
 import { useMountedBackend } from './mount_gate';
 import { CategoryPagePlaceholder, PageFrame } from './pages/category_page_placeholder';
 import { GestureRoot } from './platform/gesture_root';
-import { rootDrawn } from './platform/idle';
+import { rootDrawn, whenIdle } from './platform/idle';
 import { createScopeStore } from './providers/scope';
 import type { Backend } from './services/backend';
 import { navigationTheme } from './theme';
@@ -73,12 +73,19 @@ export function warmCategory(store: Store, category: CategoryKey): void {
     .catch(() => undefined);
 }
 
+const nextIdleMoment = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 /**
- * Fetches the pages behind the home screen and opens the database, so that a tap waits for
- * neither.
+ * Fetches the pages behind the home screen and opens the database, then runs what a category's
+ * first opening would run, a group per idle moment: a tap waits for none of it.
  */
-export function preloadPages(backend: Backend): Promise<unknown> {
-  return Promise.all([CategoryPage.preload(), WebViewPage.preload(), backend.database()]);
+export async function preloadPages(backend: Backend): Promise<void> {
+  await Promise.all([CategoryPage.preload(), WebViewPage.preload(), backend.database()]);
+  const { firstOpening } = await import('./category_area');
+  for (const group of firstOpening) {
+    await nextIdleMoment();
+    group();
+  }
 }
 
 /** The application root: the page stack over the home screen, in the scope of every provider. */
