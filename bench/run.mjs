@@ -25,10 +25,10 @@ const run = promisify(execFile);
  * A reference served as this app is (by the hosting engine, e2e/app.mjs), with clean URLs and
  * without the app's own headers.
  */
-async function serveReference(dir) {
+async function serveReference(dir, { compress = false } = {}) {
   const config = join(dir, 'firebase.json');
   await writeFile(config, JSON.stringify({ hosting: { public: '.', cleanUrls: true } }));
-  return serve(dir, { config });
+  return { ...(await serve(dir, { config, compress })), dir };
 }
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -469,8 +469,21 @@ async function decoding() {
 async function lighthouseAudit(app, router) {
   const { audit } = await import('./lighthouse.mjs');
   const of = (results, pick) => median(results.map(pick));
-  const ours = await audit(app.url, LIGHTHOUSE_RUNS);
-  const theirs = await audit(router.url, LIGHTHOUSE_RUNS);
+  // Lighthouse simulates the network from what each file weighed on the wire: both apps are
+  // served gzipped, as the deployed host sends them. Uncompressed, the entry bundle weighed its
+  // 1.1 MB, and in the runs where its request began before the first paint, the simulation put
+  // that download before the largest paint: 6.7 s and a score of 77 for the same page.
+  const site = await serve(app.dir, { config: app.config, compress: true });
+  const reference = await serveReference(router.dir, { compress: true });
+  let ours;
+  let theirs;
+  try {
+    ours = await audit(site.url, LIGHTHOUSE_RUNS);
+    theirs = await audit(reference.url, LIGHTHOUSE_RUNS);
+  } finally {
+    await site.close();
+    await reference.close();
+  }
   const tbt = of(ours, (r) => r.tbt);
   const score = of(ours, (r) => r.score);
   const theirTbt = of(theirs, (r) => r.tbt);

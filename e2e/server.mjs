@@ -54,7 +54,7 @@ const MISSING = '/__missing__';
  * superstatic on `config` (a firebase.json whose hosting serves `root`), with `host`'s rewrites
  * added after the file's own.
  */
-async function hostingEngine(root, config, host) {
+async function hostingEngine(root, config, host, compress) {
   const { hosting } = JSON.parse(readFileSync(config, 'utf8'));
   const cwd = dirname(config);
   if (resolve(cwd, hosting.public) !== resolve(root)) {
@@ -66,7 +66,7 @@ async function hostingEngine(root, config, host) {
     const rewrites = [...(hosting.rewrites ?? []), ...host.rewrites];
     await writeFile(file, JSON.stringify({ hosting: { ...hosting, rewrites } }));
   }
-  return superstatic({ cwd, config: file, fallthrough: false });
+  return superstatic({ cwd, config: file, fallthrough: false, compression: compress });
 }
 
 /** The modelled host: every page at its clean address, an unknown path as `host` says. */
@@ -92,10 +92,17 @@ function modelledHost(root, host) {
  * `answerNext(path, ...answers)` makes the next requests of a page (not the service worker's,
  * which precaches) for `path` get those answers, one each, before the file again: `'missing'`
  * (what the host answers without the file), `'file'`, or `{ status, type, body }`.
- * `requests(path)` counts the pages' requests for `path` so far.
+ * `requests(path)` counts the pages' requests for `path` so far. `compress` has the hosting engine
+ * gzip what it sends, as the deployed host does; left off, a page on 127.0.0.1 waits for no
+ * compression of its files on each request.
  */
-export async function serve(root, { port = 0, extra = {}, host = HOSTS.notFound, config } = {}) {
-  const files = config ? await hostingEngine(root, config, host) : modelledHost(root, host);
+export async function serve(
+  root,
+  { port = 0, extra = {}, host = HOSTS.notFound, config, compress = false } = {},
+) {
+  const files = config
+    ? await hostingEngine(root, config, host, compress)
+    : modelledHost(root, host);
   const queued = new Map();
   const counts = new Map();
   const server = createServer((request, response) => {
